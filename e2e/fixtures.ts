@@ -1,0 +1,117 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test'
+import { startServer, type DemoServer } from '../server/app.js'
+
+/** One operation the app sent, with its fields as text. */
+export interface SentOp {
+  path: string
+  ctrl: string
+  fields: Record<string, string>
+}
+
+export interface DemoUserSession {
+  userid: string
+  name: string
+  phone: string
+  role: string
+  role_info_id: string
+  department_id: string
+}
+
+// The demo users, as sign-in stores them; tests that are not about sign-in start signed in.
+export const DEMO: Record<'manager' | 'cleaner' | 'inspector' | 'guard' | 'repair', DemoUserSession> = {
+  manager: { userid: '1001', name: '王经理', phone: '13800000001', role: '0', role_info_id: '128', department_id: '2' },
+  cleaner: { userid: '1002', name: '李保洁', phone: '13800000002', role: '1', role_info_id: '131', department_id: '8' },
+  inspector: { userid: '1003', name: '赵巡检', phone: '13800000003', role: '6', role_info_id: '136', department_id: '5' },
+  guard: { userid: '1004', name: '钱保安', phone: '13800000004', role: '5', role_info_id: '135', department_id: '5' },
+  repair: { userid: '1005', name: '孙维修', phone: '13800000005', role: '2', role_info_id: '132', department_id: '6' },
+}
+
+function parseSent(request: Request): SentOp | undefined {
+  const url = new URL(request.url())
+  const m = /^\/+(AppAjax\.do|ajax\.do|ajax1\.do|vorsk\/ajax\.do|uploadGdimg\.do)$/.exec(url.pathname)
+  if (!m) return undefined
+  const fields = Object.fromEntries(url.searchParams)
+  return { path: m[1]!, ctrl: fields.ctrl ?? '', fields }
+}
+
+export interface AppHelpers {
+  /** Every operation the page sent so far, in order. */
+  sent: SentOp[]
+  /** Waits for the next operation named `ctrl` (or the first already sent after `since`). */
+  waitForOp(ctrl: string, since?: number): Promise<SentOp>
+  /** Starts the app signed in as a demo user (session record as sign-in writes it). */
+  openAs(user: keyof typeof DEMO | null, route?: string, fakes?: Record<string, unknown>): Promise<void>
+  /** Opens a route on top of the current page through the app's own navigator. */
+  openRoute(url: string): Promise<void>
+}
+
+type Fixtures = { app: AppHelpers; server: DemoServer }
+
+export const test = base.extend<Fixtures, { demo: DemoServer }>({
+  // One demo back office per worker, laid anew before each test.
+  demo: [
+    async ({}, use) => {
+      const server = await startServer({ port: 0, distDir: 'dist', quiet: true })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ demo }, use) => {
+    demo.reset()
+    await use(demo)
+  },
+  baseURL: async ({ demo }, use) => use(demo.url),
+  app: async ({ page, server }, use) => {
+    const sent: SentOp[] = []
+    const waiters: Array<{ ctrl: string; resolve: (op: SentOp) => void }> = []
+    page.on('request', (request) => {
+      const op = parseSent(request)
+      if (!op) return
+      sent.push(op)
+      for (const w of [...waiters]) {
+        if (w.ctrl === op.ctrl) {
+          waiters.splice(waiters.indexOf(w), 1)
+          w.resolve(op)
+        }
+      }
+    })
+    page.on('pageerror', (e) => console.error('[page error]', e.message))
+    const helpers: AppHelpers = {
+      sent,
+      waitForOp(ctrl, since) {
+        if (since !== undefined) {
+          const found = sent.slice(since).find((o) => o.ctrl === ctrl)
+          if (found) return Promise.resolve(found)
+        }
+        return new Promise((resolve) => waiters.push({ ctrl, resolve }))
+      },
+      async openAs(user, route, fakes = {}) {
+        const record = user ? { ...DEMO[user], token: `token-${DEMO[user].userid}`, cid: 'fake-client-id' } : null
+        await page.addInitScript(
+          ([rec, config]) => {
+            if (!sessionStorage.getItem('__seeded')) {
+              sessionStorage.setItem('__seeded', '1')
+              localStorage.clear()
+              if (rec) for (const [k, v] of Object.entries(rec)) localStorage.setItem(k, String(v))
+            }
+            ;(window as unknown as { __E2E__: unknown }).__E2E__ = config
+          },
+          [record, { system: { statusBarHeight: 0, platform: 'android' }, ...fakes }] as const,
+        )
+        await page.goto(server.url + '/')
+        if (route) await helpers.openRoute(route)
+      },
+      async openRoute(url) {
+        await page.waitForFunction(() => Boolean((window as unknown as { __nav?: unknown }).__nav))
+        await page.evaluate((u) => (window as unknown as { __nav: { open(u: string): Promise<boolean> } }).__nav.open(u), url)
+      },
+    }
+    await use(helpers)
+  },
+})
+
+/** The page on top of the stack. */
+export const topPage = (page: Page) => page.locator('.page:visible').last()
+
+export { expect }

@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_SERVER_HOST?: string
+  readonly VITE_AGREEMENT_HOST?: string
+  readonly VITE_APP_DOWNLOAD_PAGE?: string
+}

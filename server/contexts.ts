@@ -1,0 +1,8 @@
+import type { Operation } from './reply.js'
+
+// The second contexts of the server, by path; families add their operations here.
+export const contexts: Record<string, Record<string, Operation>> = {
+  'ajax.do': {},
+  'ajax1.do': {},
+  'vorsk/ajax.do': {},
+}

@@ -1,0 +1,28 @@
+import dayjs from 'dayjs'
+
+export function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** Missing, null and empty values show "-"; `zeroIsEmpty` adds the number 0. */
+export function dash(value: unknown, zeroIsEmpty = false): string {
+  if (isEmpty(value) || (zeroIsEmpty && Number(value) === 0 && String(value).trim() !== '')) return '-'
+  return String(value)
+}
+
+function fromUnixSeconds(value: unknown): dayjs.Dayjs | undefined {
+  if (isEmpty(value)) return undefined
+  const n = Number(value)
+  const d = Number.isFinite(n) ? dayjs.unix(n) : dayjs(String(value))
+  return d.isValid() ? d : undefined
+}
+
+/** Unix seconds as YYYY-MM-DD in local time; "-" when absent. */
+export function formatDate(value: unknown): string {
+  return fromUnixSeconds(value)?.format('YYYY-MM-DD') ?? '-'
+}
+
+/** Unix seconds as YYYY-MM-DD HH:mm:ss in local time; "-" when absent. */
+export function formatDateTime(value: unknown): string {
+  return fromUnixSeconds(value)?.format('YYYY-MM-DD HH:mm:ss') ?? '-'
+}

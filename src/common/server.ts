@@ -1,0 +1,197 @@
+import { getCurrentInstance, onUnmounted } from 'vue'
+import { platform } from '@/platform'
+import { useCurrentPage } from '@/router/page'
+import { AppSettings } from './settings'
+
+/** The JSON object of every reply. */
+export interface ServerReply<T = unknown> {
+  code: string
+  data: T
+  count: number
+  msg: string
+}
+
+export type Outcome<T> =
+  | { kind: 'ok'; data: T; reply: ServerReply<T>; status: number }
+  | { kind: 'code'; code: string; msg: string; reply: ServerReply<T>; status: number }
+  | { kind: 'transport'; errMsg: string }
+
+/** How a failed transport is shown: a modal titled with the error text, the toast "网络错误！", or nothing. */
+export type TransportForm = 'modal' | 'toast' | 'none'
+/** How a reply with another code is shown: its `msg` in a toast, only for the listed codes, or nothing. */
+export type CodeForm = 'toast' | 'none' | readonly string[]
+
+/** The server's contexts: the app operations and the second contexts of a few screens. */
+export type ServerContext = 'AppAjax.do' | 'ajax.do' | 'ajax1.do' | 'vorsk/ajax.do'
+
+export interface CallOptions {
+  /** Success code(s); "000" unless the operation names another. */
+  success?: string | readonly string[]
+  transport?: TransportForm
+  failure?: CodeForm
+  /** Duration of the failure toast. */
+  toastMs?: number
+  /** Shows a touch-blocking spinner until the outcome arrives. */
+  loading?: boolean | string
+  context?: ServerContext
+}
+
+export type FieldValue = string | number | boolean | null | undefined
+export type Fields = Record<string, FieldValue>
+
+export interface UploadedFile {
+  fileid: string
+  fileabsolutepath: string
+  filerelativepath: string
+}
+
+export type UploadOutcome = { kind: 'ok'; file: UploadedFile } | { kind: 'failed'; errMsg: string }
+
+export const REQUEST_TIMEOUT_MS = 60000
+export const NETWORK_ERROR_TOAST = '网络错误！'
+
+const SECRET_FIELDS = new Set(['password', 'paw', 'yhpaw', 'oldpaw', 'newpaw', 'pwd'])
+
+export function encodeFields(fields: Fields): string {
+  return Object.entries(fields)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+    .join('&')
+}
+
+export function operationUrl(operation: string, fields: Fields, context: ServerContext = 'AppAjax.do'): string {
+  const rest = encodeFields(fields)
+  // getIp ends in "/" and the path begins with "/": the server takes the doubled slash.
+  return `${AppSettings.getIp}/${context}?ctrl=${encodeURIComponent(operation)}${rest ? `&${rest}` : ''}`
+}
+
+/** Fields as a debug line may show them: secrets masked. */
+export function maskFields(fields: Fields): Fields {
+  const shown: Fields = {}
+  for (const [k, v] of Object.entries(fields)) shown[k] = SECRET_FIELDS.has(k.toLowerCase()) && v ? '***' : v
+  return shown
+}
+
+export function parseReply<T>(body: string): ServerReply<T> {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(body)
+  } catch {
+    parsed = undefined
+  }
+  // A body that is not a JSON object counts as a reply without a code and with an empty msg.
+  const o = parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+  return {
+    code: o.code === undefined || o.code === null ? '' : String(o.code),
+    data: o.data as T,
+    count: Number(o.count ?? 0) || 0,
+    msg: o.msg === undefined || o.msg === null ? '' : String(o.msg),
+  }
+}
+
+function successCodes(success: CallOptions['success']): readonly string[] {
+  if (success === undefined) return ['000']
+  return typeof success === 'string' ? [success] : success
+}
+
+function showTransport(form: TransportForm, errMsg: string) {
+  if (form === 'modal') void platform.feedback.modal({ title: errMsg, showCancel: false })
+  else if (form === 'toast') platform.feedback.toast(NETWORK_ERROR_TOAST, { durationMs: 2000 })
+}
+
+function showCode(form: CodeForm, code: string, msg: string, durationMs: number) {
+  const shown = form === 'toast' || (Array.isArray(form) && form.includes(code))
+  if (shown && msg) platform.feedback.toast(msg, { durationMs })
+}
+
+/**
+ * Sends one operation and settles with its outcome, after showing it in the forms the
+ * options name. `isAlive` false when the outcome arrives: nothing is shown and the
+ * promise never settles, so the closed page's follow-up code does not run.
+ */
+export async function callServer<T = unknown>(
+  operation: string,
+  fields: Fields = {},
+  options: CallOptions = {},
+  isAlive: () => boolean = () => true,
+): Promise<Outcome<T>> {
+  const url = operationUrl(operation, fields, options.context)
+  console.debug('[server]', operation, maskFields(fields))
+  const loading = options.loading
+  if (loading) platform.feedback.showLoading(typeof loading === 'string' ? loading : undefined)
+  let outcome: Outcome<T>
+  try {
+    const res = await platform.http.get(url, REQUEST_TIMEOUT_MS)
+    const reply = parseReply<T>(res.body)
+    outcome = successCodes(options.success).includes(reply.code)
+      ? { kind: 'ok', data: reply.data, reply, status: res.status }
+      : { kind: 'code', code: reply.code, msg: reply.msg, reply, status: res.status }
+  } catch (e) {
+    const errMsg = (e as { errMsg?: string })?.errMsg ?? 'request:fail'
+    outcome = { kind: 'transport', errMsg }
+  } finally {
+    if (loading) platform.feedback.hideLoading()
+  }
+  if (!isAlive()) return new Promise<never>(() => {})
+  if (outcome.kind === 'transport') {
+    console.warn('[server]', operation, outcome.errMsg)
+    showTransport(options.transport ?? 'modal', outcome.errMsg)
+  } else if (outcome.kind === 'code') {
+    showCode(options.failure ?? 'toast', outcome.code, outcome.msg, options.toastMs ?? 2000)
+  }
+  return outcome
+}
+
+/** Uploads one file; a reply without a file id counts as a failed upload. */
+export async function uploadFile(
+  path: string,
+  formFields: Record<string, string>,
+  isAlive: () => boolean = () => true,
+  name?: string,
+): Promise<UploadOutcome> {
+  const url = `${AppSettings.getIp}/uploadGdimg.do?ctrl=Login`
+  console.debug('[server] upload', maskFields(formFields))
+  let outcome: UploadOutcome
+  try {
+    const res = await platform.http.upload(url, { path, name }, 'file', formFields, REQUEST_TIMEOUT_MS)
+    const reply = parseReply<UploadedFile | undefined>(res.body)
+    const file = reply.data
+    outcome =
+      file && typeof file === 'object' && file.fileid !== undefined && file.fileid !== null && String(file.fileid) !== ''
+        ? { kind: 'ok', file: { ...file, fileid: String(file.fileid) } }
+        : { kind: 'failed', errMsg: reply.msg || '上传失败' }
+  } catch (e) {
+    outcome = { kind: 'failed', errMsg: (e as { errMsg?: string })?.errMsg ?? 'uploadFile:fail' }
+  }
+  if (!isAlive()) return new Promise<never>(() => {})
+  return outcome
+}
+
+/**
+ * The server client of a screen or widget: outcomes that arrive after the component
+ * is gone, or after its page was closed, are dropped.
+ */
+export function useServer() {
+  const page = useCurrentPage()
+  let alive = true
+  if (getCurrentInstance()) onUnmounted(() => (alive = false))
+  const isAlive = () => alive && !page?.closed
+  return {
+    call: <T = unknown>(operation: string, fields?: Fields, options?: CallOptions) =>
+      callServer<T>(operation, fields, options, isAlive),
+    upload: (path: string, formFields: Record<string, string>, name?: string) => uploadFile(path, formFields, isAlive, name),
+    isAlive,
+  }
+}
+
+/**
+ * For rows that must follow the latest keyword, tab or page: wrap each request; the
+ * outcome of a request that a newer one has overtaken never settles.
+ */
+export function latestOnly() {
+  let seq = 0
+  return <T>(pending: Promise<T>): Promise<T> => {
+    const mine = ++seq
+    return pending.then((v) => (mine === seq ? v : new Promise<never>(() => {})))
+  }
+}

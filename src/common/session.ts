@@ -1,0 +1,40 @@
+import { platform } from '@/platform'
+
+/** Keys of the session record, written at sign-in and read when a request is built. */
+export const SessionKeys = ['userid', 'phone', 'name', 'role_info_id', 'department_id', 'token', 'role', 'cid'] as const
+export type SessionKey = (typeof SessionKeys)[number]
+
+/** Read at the moment of the call, so a request always carries the user signed in now. */
+export const session = {
+  get: (key: SessionKey | string): string => platform.storage.get(key),
+  get userid() {
+    return platform.storage.get('userid')
+  },
+  get name() {
+    return platform.storage.get('name')
+  },
+  get phone() {
+    return platform.storage.get('phone')
+  },
+  get departmentId() {
+    return platform.storage.get('department_id')
+  },
+  get token() {
+    return platform.storage.get('token')
+  },
+  /** The role number as stored; compared loosely, so "0" is 0. */
+  get role() {
+    return platform.storage.get('role')
+  },
+  /** The role record id, stored as JSON text; "128" when none is stored. */
+  get roleInfoId(): string {
+    const raw = platform.storage.get('role_info_id')
+    if (!raw) return '128'
+    try {
+      const parsed: unknown = JSON.parse(raw)
+      return parsed === null || parsed === '' ? '128' : String(parsed)
+    } catch {
+      return raw
+    }
+  },
+}

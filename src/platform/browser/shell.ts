@@ -1,0 +1,30 @@
+import type { AppShell } from '../types'
+
+/**
+ * The browser's back button becomes the app's system back action. One guard entry
+ * sits on top of the history; each back press pops it, we re-arm it and report the
+ * press, so the app's own page stack never has to mirror the browser history.
+ */
+export function createBrowserShell(): AppShell {
+  const listeners: Array<() => void> = []
+  let armed = false
+  const arm = () => {
+    history.pushState({ guard: true }, '')
+  }
+  return {
+    onSystemBack(listener) {
+      listeners.push(listener)
+      if (armed) return
+      armed = true
+      history.replaceState({ guard: false }, '')
+      arm()
+      window.addEventListener('popstate', () => {
+        arm()
+        for (const l of listeners) l()
+      })
+    },
+    exit() {
+      // A web page cannot close itself; the entry page simply stays.
+    },
+  }
+}

@@ -1,0 +1,14 @@
+import type { Platform } from './types'
+import { createBrowserPlatform } from './browser'
+
+export type * from './types'
+
+/**
+ * The one seam between screens and the device. Start-up may replace members
+ * (the phone build's plug-ins, the browser tests' fakes) before the first page opens.
+ */
+export const platform: Platform = createBrowserPlatform()
+
+export function installPlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts)
+}

@@ -1,0 +1,141 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { eventHub } from '@/common/eventHub'
+import { isRoute, routeOptions, type Route } from './routes'
+import { resolveUrl, type Query } from './url'
+
+type Hook = () => void
+export interface PageHooks {
+  load: Array<(query: Query) => void>
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  pullDownRefresh: Hook[]
+}
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: Route
+  readonly query: Query
+  readonly component: Component
+  readonly hooks: PageHooks
+  /** Set once the page has been closed for good. */
+  closed: boolean
+}
+
+export type ScreenLoader = (route: Route) => Promise<Component | undefined>
+
+function run<T extends unknown[]>(hooks: Array<(...a: T) => void>, ...args: T): void {
+  for (const hook of hooks) {
+    try {
+      hook(...args)
+    } catch (e) {
+      console.error('[page] lifecycle hook failed', e)
+    }
+  }
+}
+
+/**
+ * The page stack. Every page on it stays mounted with its state; only the top one is
+ * shown. Screens are loaded before a move is made, so a route without a screen
+ * leaves the current page in place.
+ */
+export class Navigator {
+  readonly stack = shallowReactive<PageEntry[]>([])
+  private nextId = 1
+  private moving = false
+
+  constructor(private readonly loadScreen: ScreenLoader) {}
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  open(url: string): Promise<boolean> {
+    return this.move(url, (entry) => {
+      const below = this.top
+      if (below) run(below.hooks.hide)
+      this.stack.push(entry)
+    })
+  }
+
+  redirect(url: string): Promise<boolean> {
+    return this.move(url, (entry) => {
+      const current = this.stack.pop()
+      if (current) this.close(current)
+      this.stack.push(entry)
+    })
+  }
+
+  relaunch(url: string): Promise<boolean> {
+    return this.move(url, (entry) => {
+      while (this.stack.length) this.close(this.stack.pop()!)
+      this.stack.push(entry)
+    })
+  }
+
+  /** Goes back `delta` pages, never past the bottom page. */
+  back(delta = 1): void {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+    if (count <= 0) return
+    for (let i = 0; i < count; i++) this.close(this.stack.pop()!)
+    run(this.top!.hooks.show)
+  }
+
+  /** The system back action: leaves the app on a quit page, otherwise goes back one page. */
+  systemBack(exit: () => void): void {
+    const top = this.top
+    if (!top) return
+    if (routeOptions(top.route).quit || this.stack.length === 1) {
+      if (routeOptions(top.route).quit) exit()
+      return
+    }
+    this.back(1)
+  }
+
+  /** Called by the page host once the page's screen has mounted. */
+  mounted(entry: PageEntry): void {
+    if (entry.closed) return
+    run(entry.hooks.load, entry.query)
+    if (entry === this.top) run(entry.hooks.show)
+  }
+
+  private close(entry: PageEntry): void {
+    entry.closed = true
+    run(entry.hooks.unload)
+    eventHub.removeOwner(entry.id)
+  }
+
+  private async move(url: string, place: (entry: PageEntry) => void): Promise<boolean> {
+    if (this.moving) {
+      console.warn('[navigator] ignored while another page opens:', url)
+      return false
+    }
+    const { route, query } = resolveUrl(url, this.top?.route)
+    if (!isRoute(route)) {
+      console.warn('[navigator] no such route:', url)
+      return false
+    }
+    this.moving = true
+    try {
+      const component = await this.loadScreen(route).catch((e: unknown) => {
+        console.error('[navigator] screen failed to load:', route, e)
+        return undefined
+      })
+      if (!component) {
+        console.warn('[navigator] screen not built yet:', route)
+        return false
+      }
+      place({
+        id: this.nextId++,
+        route,
+        query,
+        component: markRaw(component),
+        hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [] },
+        closed: false,
+      })
+      return true
+    } finally {
+      this.moving = false
+    }
+  }
+}
