@@ -50,6 +50,7 @@ type Fixtures = { app: AppHelpers; server: DemoServer }
 export const test = base.extend<Fixtures, { demo: DemoServer }>({
   // One demo back office per worker, laid anew before each test.
   demo: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function destructures
     async ({}, use) => {
       const server = await startServer({ port: 0, distDir: 'dist', quiet: true })
       await use(server)
