@@ -52,7 +52,8 @@ export const test = base.extend<Fixtures, { demo: DemoServer }>({
   demo: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function destructures
     async ({}, use) => {
-      const server = await startServer({ port: 0, distDir: 'dist', quiet: true })
+      // E2E_DIST lets several builds be tested side by side.
+      const server = await startServer({ port: 0, distDir: process.env.E2E_DIST ?? 'dist', quiet: true })
       await use(server)
       await server.close()
     },
