@@ -5,6 +5,7 @@ import { createBrowserSystemInfo } from './system'
 import { createVantFeedback } from './feedback'
 import { createBrowserPush } from './push'
 import { createBrowserShell } from './shell'
+import { createBrowserCredentials } from './credentials'
 import { rejectUnavailable } from './unavailable'
 
 export function createBrowserPlatform(): Platform {
@@ -15,11 +16,7 @@ export function createBrowserPlatform(): Platform {
     feedback: createVantFeedback(),
     push: createBrowserPush(),
     shell: createBrowserShell(),
-    credentials: {
-      write: rejectUnavailable('credential store'),
-      read: async () => '',
-      clear: async () => {},
-    },
+    credentials: createBrowserCredentials(),
     scanner: { scan: rejectUnavailable('scanner') },
     photos: { chooseImages: rejectUnavailable('camera') },
     video: { chooseVideo: rejectUnavailable('video'), play: rejectUnavailable('video player') },
