@@ -39,6 +39,17 @@ export class EventHub {
     this.byName.delete(name)
   }
 
+  /** Removes one listener (a widget that goes before its page does). */
+  off(name: string, listener: Listener): void {
+    const kept = (this.byName.get(name) ?? []).filter((r) => r.listener !== listener)
+    if (kept.length) this.byName.set(name, kept)
+    else this.byName.delete(name)
+  }
+
+  has(name: string, listener: Listener): boolean {
+    return (this.byName.get(name) ?? []).some((r) => r.listener === listener)
+  }
+
   /** Emits and then drops every listener of the name: the way every result event is sent. */
   emitOnce(name: string, argument: unknown): void {
     this.emit(name, argument)
@@ -70,5 +81,7 @@ export function usePageHub() {
     emit: (name: string, argument: unknown) => eventHub.emit(name, argument),
     emitOnce: (name: string, argument: unknown) => eventHub.emitOnce(name, argument),
     removeAll: (name: string) => eventHub.removeAll(name),
+    off: (name: string, listener: Listener) => eventHub.off(name, listener),
+    has: (name: string, listener: Listener) => eventHub.has(name, listener),
   }
 }
