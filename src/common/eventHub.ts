@@ -32,7 +32,14 @@ export class EventHub {
 
   emit(name: string, argument: unknown): void {
     // A listener that subscribes or removes while we run must not change this round.
-    for (const { listener } of [...(this.byName.get(name) ?? [])]) listener(argument)
+    for (const { listener } of [...(this.byName.get(name) ?? [])]) {
+      // One failing listener must neither skip the others nor break the emitter's own follow-up.
+      try {
+        listener(argument)
+      } catch (e) {
+        console.error('[eventHub] listener of', name, 'failed', e)
+      }
+    }
   }
 
   removeAll(name: string): void {

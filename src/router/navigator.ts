@@ -51,7 +51,7 @@ export class Navigator {
   }
 
   open(url: string): Promise<boolean> {
-    return this.move(url, (entry) => {
+    return this.move(url, true, (entry) => {
       const below = this.top
       if (below) run(below.hooks.hide)
       this.stack.push(entry)
@@ -59,7 +59,7 @@ export class Navigator {
   }
 
   redirect(url: string): Promise<boolean> {
-    return this.move(url, (entry) => {
+    return this.move(url, true, (entry) => {
       const current = this.stack.pop()
       if (current) this.close(current)
       this.stack.push(entry)
@@ -67,7 +67,7 @@ export class Navigator {
   }
 
   relaunch(url: string): Promise<boolean> {
-    return this.move(url, (entry) => {
+    return this.move(url, false, (entry) => {
       while (this.stack.length) this.close(this.stack.pop()!)
       this.stack.push(entry)
     })
@@ -105,12 +105,18 @@ export class Navigator {
     eventHub.removeOwner(entry.id)
   }
 
-  private async move(url: string, place: (entry: PageEntry) => void): Promise<boolean> {
+  /**
+   * `fromCaller`: the move belongs to the page on top when it was asked for; if that
+   * page closes while the screen loads, the move is dropped instead of landing on
+   * whichever page is on top by then.
+   */
+  private async move(url: string, fromCaller: boolean, place: (entry: PageEntry) => void): Promise<boolean> {
     if (this.moving) {
       console.warn('[navigator] ignored while another page opens:', url)
       return false
     }
-    const { route, query } = resolveUrl(url, this.top?.route)
+    const caller = this.top
+    const { route, query } = resolveUrl(url, caller?.route)
     if (!isRoute(route)) {
       console.warn('[navigator] no such route:', url)
       return false
@@ -125,6 +131,7 @@ export class Navigator {
         console.warn('[navigator] screen not built yet:', route)
         return false
       }
+      if (fromCaller && caller?.closed) return false
       place({
         id: this.nextId++,
         route,

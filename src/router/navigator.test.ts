@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import App from '@/App.vue'
+import { eventHub, usePageHub } from '@/common/eventHub'
+import { Navigator } from './navigator'
+import { nav, onHide, onLoad, onShow, onUnload, setNavigator, usePageQuery } from './page'
+import type { Route } from './routes'
+
+/** What the fake screens report, in order: "route:hook" or "route:load {query}". */
+let events: string[]
+
+/** A screen that logs its lifecycle, keeps a counter as its own state and listens on the hub. */
+function screen(name: string): Component {
+  return defineComponent({
+    setup() {
+      const taps = ref(0)
+      const query = usePageQuery()
+      const hub = usePageHub()
+      hub.on('ping', (arg) => events.push(`${name}:ping ${String(arg)}`))
+      onLoad((q) => events.push(`${name}:load ${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () =>
+        h('button', { class: 'tap', onClick: () => taps.value++ }, `${name} ${taps.value} ${query.id ?? ''}`)
+    },
+  })
+}
+
+const SCREENS: Partial<Record<Route, Component>> = {
+  'pages/index/indexNew': screen('home'),
+  'pages/services/Login': screen('login'),
+  'pagesA/contract/contract_details': screen('details'),
+  'pagesA/contract/contractAdministration': screen('list'),
+}
+
+let wrapper: VueWrapper
+let navigator: Navigator
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+}
+
+const routes = () => navigator.stack.map((p) => p.route)
+const visible = () => wrapper.findAll('.page').filter((p) => p.isVisible()).map((p) => p.attributes('data-route'))
+
+beforeEach(async () => {
+  events = []
+  eventHub.removeAll('ping')
+  navigator = new Navigator(async (route) => SCREENS[route])
+  setNavigator(navigator)
+  wrapper = mount(App, { props: { navigator }, attachTo: document.body })
+  await navigator.relaunch('/pages/index/indexNew?bjShow=true')
+  await settle()
+  events = []
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  vi.restoreAllMocks()
+})
+
+describe('page stack', () => {
+  it('opens a page on top, hiding the one beneath but keeping it mounted with its state', async () => {
+    await wrapper.find('.tap').trigger('click')
+    await wrapper.find('.tap').trigger('click')
+    expect(await nav.openRoute('pagesA/contract/contract_details', { id: 7 })).toBe(true)
+    await settle()
+
+    expect(routes()).toEqual(['pages/index/indexNew', 'pagesA/contract/contract_details'])
+    expect(visible()).toEqual(['pagesA/contract/contract_details'])
+    expect(wrapper.findAll('.page')).toHaveLength(2)
+    expect(events).toEqual(['home:hide', 'details:load {"id":"7"}', 'details:show'])
+
+    events = []
+    nav.back()
+    await settle()
+    expect(events).toEqual(['details:unload', 'home:show'])
+    expect(visible()).toEqual(['pages/index/indexNew'])
+    expect(wrapper.find('.tap').text()).toBe('home 2')
+  })
+
+  it('redirect replaces the current page and relaunch empties the stack', async () => {
+    await nav.open('/pagesA/contract/contractAdministration')
+    await settle()
+    events = []
+    await nav.redirect('/pagesA/contract/contract_details?id=1')
+    await settle()
+    expect(routes()).toEqual(['pages/index/indexNew', 'pagesA/contract/contract_details'])
+    // The page beneath stays hidden: a redirect neither shows nor hides it.
+    expect(events).toEqual(['list:unload', 'details:load {"id":"1"}', 'details:show'])
+
+    events = []
+    await nav.relaunch('/pages/services/Login')
+    await settle()
+    expect(routes()).toEqual(['pages/services/Login'])
+    expect(wrapper.findAll('.page')).toHaveLength(1)
+    // Every page closed by the relaunch is unloaded, the top one first.
+    expect(events).toEqual(['details:unload', 'home:unload', 'login:load {}', 'login:show'])
+  })
+
+  it.each([
+    [2, ['pages/index/indexNew', 'pagesA/contract/contractAdministration']],
+    [3, ['pages/index/indexNew']],
+    [99, ['pages/index/indexNew']],
+    [0, ['pages/index/indexNew', 'pagesA/contract/contractAdministration', 'pagesA/contract/contract_details']],
+  ])('back(%d) from four pages never goes past the bottom page', async (delta, left) => {
+    await nav.open('/pagesA/contract/contractAdministration')
+    await nav.open('/pagesA/contract/contract_details')
+    await nav.open('/pages/services/Login')
+    await settle()
+    events = []
+    nav.back(delta)
+    await settle()
+    expect(routes()).toEqual(left)
+    expect(visible()).toEqual([left[left.length - 1]])
+    expect(events.filter((e) => e.endsWith(':show'))).toHaveLength(1)
+  })
+
+  it('back on the only page does nothing', async () => {
+    nav.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/indexNew'])
+    expect(events).toEqual([])
+  })
+
+  it('resolves a relative route against the calling page', async () => {
+    await nav.open('/pagesA/contract/contractAdministration')
+    await nav.open('./contract_details?id=5')
+    await nav.open('../../pages/services/Login')
+    expect(routes()).toEqual([
+      'pages/index/indexNew',
+      'pagesA/contract/contractAdministration',
+      'pagesA/contract/contract_details',
+      'pages/services/Login',
+    ])
+  })
+
+  it.each([
+    ['an unknown route', '/pages/nowhere/none', 'no such route'],
+    ['a route whose screen is not built', '/pagesA/visitor/addFk', 'not built'],
+  ])('opening %s leaves the current page in place with a console warning', async (_, url, warning) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    for (const move of [nav.open, nav.redirect, nav.relaunch]) expect(await move(url)).toBe(false)
+    await settle()
+    expect(routes()).toEqual(['pages/index/indexNew'])
+    expect(visible()).toEqual(['pages/index/indexNew'])
+    expect(events).toEqual([])
+    expect(warn.mock.calls.every((c) => String(c[0]).includes(warning))).toBe(true)
+  })
+
+  it('a screen that fails to load opens nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const broken = new Navigator(async () => Promise.reject(new Error('chunk failed')))
+    expect(await broken.open('/pages/index/indexNew')).toBe(false)
+    expect(broken.stack).toHaveLength(0)
+  })
+
+  it('ignores a second move while a screen is still loading, so a double tap opens one page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const first = nav.open('/pagesA/contract/contract_details')
+    const second = nav.open('/pagesA/contract/contract_details')
+    expect(await second).toBe(false)
+    expect(await first).toBe(true)
+    expect(routes()).toEqual(['pages/index/indexNew', 'pagesA/contract/contract_details'])
+  })
+
+  it('drops an open or redirect whose calling page went back while the screen loaded', async () => {
+    await nav.open('/pagesA/contract/contractAdministration')
+    await settle()
+    const opening = nav.open('/pagesA/contract/contract_details')
+    nav.back()
+    expect(await opening).toBe(false)
+    expect(routes()).toEqual(['pages/index/indexNew'])
+
+    await nav.open('/pagesA/contract/contractAdministration')
+    const redirecting = nav.redirect('/pages/services/Login')
+    nav.back()
+    expect(await redirecting).toBe(false)
+    // The launcher beneath is not the page that asked to be replaced.
+    expect(routes()).toEqual(['pages/index/indexNew'])
+  })
+
+  it('removes the hub listeners of a page closed by back, redirect or relaunch, and keeps those of open pages', async () => {
+    await nav.open('/pagesA/contract/contractAdministration')
+    await settle()
+    await nav.open('/pagesA/contract/contract_details')
+    await settle()
+    expect(eventHub.count('ping')).toBe(3)
+
+    nav.back()
+    eventHub.emit('ping', 1)
+    expect(events.filter((e) => e.includes('ping'))).toEqual(['home:ping 1', 'list:ping 1'])
+
+    await nav.redirect('/pages/services/Login')
+    await settle()
+    events = []
+    eventHub.emit('ping', 2)
+    expect(events).toEqual(['home:ping 2', 'login:ping 2'])
+
+    await nav.relaunch('/pagesA/contract/contract_details')
+    await settle()
+    events = []
+    eventHub.emit('ping', 3)
+    expect(events).toEqual(['details:ping 3'])
+  })
+})
+
+describe('system back action', () => {
+  it('goes back one page, and on the entry page leaves the app instead', async () => {
+    const exit = vi.fn()
+    await nav.open('/pagesA/contract/contractAdministration')
+    await nav.open('/pagesA/contract/contract_details')
+    navigator.systemBack(exit)
+    expect(routes()).toEqual(['pages/index/indexNew', 'pagesA/contract/contractAdministration'])
+    navigator.systemBack(exit)
+    navigator.systemBack(exit)
+    expect(routes()).toEqual(['pages/index/indexNew'])
+    expect(exit).toHaveBeenCalledTimes(1)
+  })
+
+  it('on a lone page that is not the entry page it stays and does not leave', async () => {
+    const exit = vi.fn()
+    await nav.relaunch('/pages/services/Login')
+    navigator.systemBack(exit)
+    expect(routes()).toEqual(['pages/services/Login'])
+    expect(exit).not.toHaveBeenCalled()
+  })
+})
