@@ -1,6 +1,9 @@
 import type { Operation } from '../reply.js'
+import { operations as taskForm } from './taskForm.js'
+import { operations as login } from './login.js'
+import { operations as backlog } from './backlog.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
-const families: Array<Record<string, Operation>> = []
+const families: Array<Record<string, Operation>> = [taskForm, login, backlog]
 
 export const operations: Record<string, Operation> = Object.assign({}, ...families)

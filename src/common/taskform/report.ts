@@ -1,0 +1,119 @@
+/** A device or place row of a task, as the point query answers it. */
+export interface TaskPoint {
+  id: string | number
+  rwdh: string
+  /** 1 done; any other value not done. */
+  zt: string | number
+  ifyq?: string | number
+  sbddname: string
+  bindcode: string
+  sbddxxdz?: string
+  jdrid?: string | number
+  xjksrqs?: string
+  xjjsrqs?: string
+  subitem_server_count_up?: number
+  subitem_server_count_down?: number
+}
+
+/** A part of the point that needs its own photo. */
+export interface TaskSubitem {
+  uk_subitem_id: string | number
+  uk_site_id: string | number
+  subitem_name: string
+  imglist?: string[]
+  imgFilesId?: Array<string | number>
+}
+
+export interface SavedPhoto {
+  id: string | number
+  url: string
+}
+
+/** The unfinished task the server keeps for a point. */
+export interface SavedTask {
+  content?: string
+  filelist?: SavedPhoto[]
+  filelistSub?: Array<{ uk_subitem_id: string | number; data?: SavedPhoto[] }>
+}
+
+export type ForeAfter = 'forenoon' | 'afternoon'
+
+/** Forenoon ends at 11:30:00 local time; the moment counts to the nearest whole second. */
+export function foreAfter(now: Date): ForeAfter {
+  const rounded = Math.round(now.getTime() / 1000) * 1000
+  const cutoff = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 11, 30, 0, 0).getTime()
+  return rounded < cutoff ? 'forenoon' : 'afternoon'
+}
+
+/** Ids as the server writes them: a number and a text of the same digits are one id. */
+export const sameId = (a: string | number | null | undefined, b: string | number | null | undefined) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
+
+/**
+ * The saved photo of a sub-item: the first photo of its group. The form holds one photo
+ * per sub-item, so further photos of a group stay on the server.
+ */
+export function savedSubitemPhoto(saved: SavedTask, subitemId: string | number): SavedPhoto | undefined {
+  const group = (saved.filelistSub ?? []).find((g) => sameId(g.uk_subitem_id, subitemId) && (g.data ?? []).length > 0)
+  return group?.data?.[0]
+}
+
+/** The saved task of a backfill reply: the first entry of `rwxx` of its first element. */
+export function savedTaskOf(data: unknown): SavedTask | undefined {
+  if (!Array.isArray(data)) return undefined
+  const first: unknown = data[0]
+  const rwxx = first && typeof first === 'object' ? (first as { rwxx?: unknown }).rwxx : undefined
+  const task: unknown = Array.isArray(rwxx) ? rwxx[0] : undefined
+  return task && typeof task === 'object' ? (task as SavedTask) : undefined
+}
+
+export interface SubitemFiles {
+  subitem: Pick<TaskSubitem, 'uk_subitem_id' | 'uk_site_id'>
+  fileids: string[]
+}
+
+/** One entry per sub-item, in their order, even for a sub-item without a photo. */
+export function subitemFileId(items: SubitemFiles[]): string {
+  return JSON.stringify(
+    items.map(({ subitem, fileids }) => ({
+      fileid: fileids.join(','),
+      subitem_id: String(subitem.uk_subitem_id),
+      site_id: String(subitem.uk_site_id),
+    })),
+  )
+}
+
+export interface TaskReportInput {
+  content: string
+  mainFileids: string[]
+  subitems: SubitemFiles[]
+  userid: string
+  username: string
+  lx: string
+  rwid: string
+  rwdh: string
+  sbbh: string
+  now: Date
+  /** A save keeps the task unfinished on the server. */
+  save: boolean
+}
+
+/** The fields of a save or a submit. */
+export function buildTaskReport(input: TaskReportInput): Record<string, string | undefined> {
+  return {
+    content: input.content,
+    fileid: input.mainFileids.join(','),
+    userid: input.userid,
+    username: input.username,
+    lx: input.lx,
+    xqid: input.rwid,
+    rwdh: input.rwdh,
+    sbbh: input.sbbh,
+    fore_after: foreAfter(input.now),
+    subitem_file_id: subitemFileId(input.subitems),
+    TStype: input.save ? 'TS' : undefined,
+  }
+}
+
+/** Start photos come as one text of local paths joined by ",". */
+export const startPhotoPaths = (imgurl: string | undefined) => (imgurl ?? '').split(',').map((p) => p.trim()).filter(Boolean)

@@ -1,0 +1,170 @@
+import { computed, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { imgUrl } from '@/common/assets'
+import { Events, usePageHub } from '@/common/eventHub'
+import { photoBlocker, usePhotoUploads, type PhotoUploads } from '@/common/photoUploads'
+import { useServer } from '@/common/server'
+import { session } from '@/common/session'
+import { nav } from '@/router/page'
+import type { Query } from '@/router/url'
+import {
+  buildTaskReport,
+  savedSubitemPhoto,
+  savedTaskOf,
+  startPhotoPaths,
+  type SavedTask,
+  type TaskPoint,
+  type TaskSubitem,
+} from './report'
+
+export const MAIN_PHOTO_LIMIT = 5
+/** Each sub-item holds one photo. */
+const SUBITEM_PHOTO_LIMIT = 1
+/** Between the submit reply and the form leaving, so the user reads "已提交". */
+const LEAVE_AFTER_SUBMIT_MS = 2000
+
+export interface SubitemEntry {
+  item: TaskSubitem
+  photos: PhotoUploads
+}
+
+const toast = (message: string) => platform.feedback.toast(message, { durationMs: 2000 })
+
+/** The state and actions of one task at one point: load, photos, save and submit. */
+export function useTaskForm() {
+  const api = useServer()
+  const hub = usePageHub()
+  const uploader = (path: string) => api.upload(path, { user: 'test' })
+
+  const lx = ref('')
+  const sbbh = ref('')
+  const isscan = ref(false)
+  const content = ref('')
+  const main = usePhotoUploads(uploader, MAIN_PHOTO_LIMIT)
+  const points = ref<TaskPoint[]>([])
+  const zt = ref<string | number>('')
+  const rwid = ref('')
+  const rwdh = ref('')
+  // Shallow: each entry's photo list is reactive by itself and must keep its refs.
+  const subitems = shallowRef<SubitemEntry[]>([])
+  /** A save or submit is under way, or the form is leaving after a submit. */
+  const busy = ref(false)
+
+  const pointDone = computed(() => Number(zt.value) === 1)
+
+  function applyPoint(rows: TaskPoint[] | undefined) {
+    if (!Array.isArray(rows) || rows.length === 0) return
+    points.value = rows
+    const first = rows[0]!
+    zt.value = first.zt
+    rwid.value = String(first.id ?? '')
+    rwdh.value = String(first.rwdh ?? '')
+  }
+
+  function applySubitems(rows: TaskSubitem[] | undefined) {
+    if (!Array.isArray(rows)) return
+    subitems.value = rows.map((item) => {
+      const photos = usePhotoUploads(uploader, SUBITEM_PHOTO_LIMIT)
+      const urls = item.imglist ?? []
+      const ids = item.imgFilesId ?? []
+      photos.restore(urls.map((url, k) => ({ url, fileid: String(ids[k] ?? '') })).filter((p) => p.fileid !== ''))
+      return { item, photos }
+    })
+  }
+
+  function applySaved(saved: SavedTask | undefined) {
+    if (!saved) return
+    content.value = saved.content ?? ''
+    main.restore((saved.filelist ?? []).map((p) => ({ url: imgUrl(p.url), fileid: String(p.id) })))
+    for (const { item, photos } of subitems.value) {
+      const photo = savedSubitemPhoto(saved, item.uk_subitem_id)
+      if (photo) photos.restore([{ url: imgUrl(photo.url), fileid: String(photo.id) }])
+    }
+  }
+
+  function load(query: Query) {
+    lx.value = query.lx ?? ''
+    sbbh.value = query.sbbh ?? ''
+    main.add(startPhotoPaths(query.imgurl))
+    if (!sbbh.value) return
+    // The scan that opened the form is the check-in.
+    isscan.value = true
+    const fields = { rwid: '', gdlx: lx.value, rwdh: '', sbbh: sbbh.value }
+    const quiet = { transport: 'none', failure: 'none' } as const
+    void api.call<{ rwxq?: TaskPoint[] }>('gdgl_xjgl_queryRwSbxq', fields, quiet).then((r) => {
+      if (r.kind === 'ok') applyPoint(r.data?.rwxq)
+    })
+    const subitemsSettled = api.call<TaskSubitem[]>('gdgl_xjgl_querySubitemData', fields, quiet).then((r) => {
+      if (r.kind === 'ok') applySubitems(r.data)
+    })
+    // Saved sub-item photos need the sub-items in place first.
+    void api.call<unknown>('gdgl_xjgl_queryTSbackfill', fields, quiet).then(async (r) => {
+      await subitemsSettled
+      if (r.kind === 'ok') applySaved(savedTaskOf(r.data))
+    })
+  }
+
+  /** Why the form cannot be sent now, or '' when it can. */
+  function blocker(): string {
+    if (main.ids.value.length === 0) return '最少上传1张保洁情况图片'
+    const photos = photoBlocker(main) || subitems.value.map((s) => photoBlocker(s.photos)).find(Boolean)
+    if (photos) return photos
+    if (!isscan.value) return '请扫描设备码在提交巡检内容'
+    return ''
+  }
+
+  async function send(save: boolean) {
+    if (busy.value) return
+    const now = new Date()
+    const reason = blocker()
+    if (reason) return toast(reason)
+    busy.value = true
+    const fields = buildTaskReport({
+      content: content.value,
+      mainFileids: main.ids.value,
+      subitems: subitems.value.map((s) => ({ subitem: s.item, fileids: s.photos.ids.value })),
+      userid: session.userid,
+      username: session.name,
+      lx: lx.value,
+      rwid: rwid.value,
+      rwdh: rwdh.value,
+      sbbh: sbbh.value,
+      now,
+      save,
+    })
+    const r = await api.call(save ? 'gdgl_xjgl_updateXjztTS' : 'gdgl_xjgl_updateXjzt', fields, {
+      loading: true,
+      failure: 'none',
+    })
+    if (r.kind === 'ok') {
+      toast('已提交')
+      if (!save) {
+        // Stays busy: nothing more is sent while the form leaves.
+        setTimeout(() => api.isAlive() && nav.back(1), LEAVE_AFTER_SUBMIT_MS)
+        return
+      }
+    } else if (r.kind === 'code') {
+      toast(r.msg || (save ? '暂存失败，请重试' : '提交失败，请重试'))
+    }
+    busy.value = false
+  }
+
+  function leave() {
+    hub.emitOnce(Events.indexhome, '返回')
+  }
+
+  return {
+    lx,
+    isscan,
+    content,
+    main,
+    points,
+    subitems,
+    pointDone,
+    busy,
+    load,
+    save: () => send(true),
+    submit: () => send(false),
+    leave,
+  }
+}
