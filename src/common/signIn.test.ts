@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform, platform } from '@/platform'
+import type { CredentialStore } from '@/platform'
+import {
+  REMEMBERED_NAME_KEY,
+  launcherAfterSignIn,
+  readRememberedLogin,
+  rememberLogin,
+  signInFormError,
+  writeSessionRecord,
+} from './signIn'
+
+describe('sign-in form checks', () => {
+  it.each([
+    [{ username: '', password: '', agreed: false }, '请输入用户名'],
+    [{ username: 'manager', password: '', agreed: true }, '请输入密码'],
+    [{ username: 'manager', password: '123456', agreed: false }, '请勾选协议'],
+    // Fields are sent as typed: blanks pass the check.
+    [{ username: '   ', password: ' ', agreed: true }, undefined],
+  ])('%j gives %j', (form, error) => {
+    expect(signInFormError(form)).toBe(error)
+  })
+})
+
+describe('session record', () => {
+  beforeEach(() => platform.storage.clear())
+
+  it.each([
+    [0, '0'],
+    ['', '0'],
+    [null, '0'],
+    [6, '6'],
+    ['1', '1'],
+  ])('stores zw %j as role %j', (zw, role) => {
+    writeSessionRecord({ token: 't', user: { user_info_id: 1001, zw } })
+    expect(platform.storage.get('role')).toBe(role)
+  })
+
+  it('overwrites every key, writing a value the reply leaves out as empty', () => {
+    platform.storage.set('phone', '13900000000')
+    writeSessionRecord({ token: 'tok', user: { user_info_id: 1002, name: '李保洁', department_id: 8, role_info_id: 131, zw: 1 } })
+    expect(Object.fromEntries(['userid', 'phone', 'name', 'role_info_id', 'department_id', 'token'].map((k) => [k, platform.storage.get(k)]))).toEqual({
+      userid: '1002',
+      phone: '',
+      name: '李保洁',
+      role_info_id: '131',
+      department_id: '8',
+      token: 'tok',
+    })
+  })
+
+  it.each([
+    ['8', '/pages/index/indexNew?bjShow=true'],
+    [8, '/pages/index/indexNew?bjShow=true'],
+    ['2', '/pages/index/indexNew'],
+    ['', '/pages/index/indexNew'],
+    ['18', '/pages/index/indexNew'],
+  ])('department %j relaunches at %s', (department, url) => {
+    expect(launcherAfterSignIn(department)).toBe(url)
+  })
+})
+
+describe('remembered login', () => {
+  const realCredentials = platform.credentials
+  let secrets: Map<string, string>
+  beforeEach(() => {
+    platform.storage.clear()
+    secrets = new Map()
+    const store: CredentialStore = {
+      write: async (name, secret) => void secrets.set(name, secret),
+      read: async (name) => secrets.get(name) ?? '',
+      clear: async (name) => void secrets.delete(name),
+    }
+    installPlatform({ credentials: store })
+  })
+  afterEach(() => installPlatform({ credentials: realCredentials }))
+
+  it('keeps the name in storage and the password only in the credential store', async () => {
+    await rememberLogin({ username: 'cleaner', password: 's3cret-pw' })
+    expect(platform.storage.get(REMEMBERED_NAME_KEY)).toBe('cleaner')
+    expect(JSON.stringify({ ...localStorage })).not.toContain('s3cret-pw')
+    expect(await readRememberedLogin()).toEqual({ username: 'cleaner', password: 's3cret-pw' })
+  })
+
+  it('still remembers the name when the store refuses the password, and logs no secret', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    installPlatform({ credentials: { ...platform.credentials, write: () => Promise.reject(new Error('s3cret-pw refused')) } })
+    await expect(rememberLogin({ username: 'cleaner', password: 's3cret-pw' })).resolves.toBeUndefined()
+    expect(platform.storage.get(REMEMBERED_NAME_KEY)).toBe('cleaner')
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('s3cret-pw')
+    warn.mockRestore()
+  })
+
+  it('reads no password without a remembered name', async () => {
+    secrets.set('login-password', 'left-over')
+    expect(await readRememberedLogin()).toEqual({ username: '', password: '' })
+  })
+})
