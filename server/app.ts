@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { WebSocketServer } from 'ws'
 import { operations } from './ops/index.js'
@@ -77,7 +77,8 @@ export async function startServer(options: { port?: number; distDir?: string; qu
 
   async function serveStatic(path: string, res: ServerResponse) {
     const file = normalize(join(distDir, path === '/' ? 'index.html' : decodeURIComponent(path)))
-    const inside = file.startsWith(distDir)
+    // A bare prefix test would let "dist-other/…" through.
+    const inside = file.startsWith(distDir + sep)
     const found = inside && (await stat(file).catch(() => undefined))?.isFile()
     // Unknown paths fall back to the app itself, as a single-page app wants.
     const target = found ? file : join(distDir, 'index.html')
@@ -108,8 +109,9 @@ export async function startServer(options: { port?: number; distDir?: string; qu
 
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://demo')
-      // The app joins "getIp/" and "/path": accept the doubled slash after the host.
+      // The app joins "getIp/" and "/path": accept the doubled slash after the host. Parsed
+      // against a base, "//AppAjax.do" would read as a host name, so prefix the origin instead.
+      const url = new URL(`http://demo${req.url?.startsWith('/') ? req.url : '/'}`)
       const path = url.pathname.replace(/^\/+/, '/')
       const origin = `http://${req.headers.host ?? 'localhost'}`
       const query = Object.fromEntries(url.searchParams) as Query

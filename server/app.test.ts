@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startServer, type DemoServer } from './app'
+import { operations } from './ops/index'
+import { contexts } from './contexts'
+import { ok } from './reply'
+
+let server: DemoServer
+let root: string
+
+beforeAll(async () => {
+  // A built app beside a folder whose name begins like it, which must stay out of reach.
+  root = mkdtempSync(join(tmpdir(), 'demo-'))
+  mkdirSync(join(root, 'dist', 'assets'), { recursive: true })
+  mkdirSync(join(root, 'dist-private'))
+  writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(join(root, 'dist', 'assets', 'main.js'), 'console.log(1)')
+  writeFileSync(join(root, 'dist-private', 'secret.txt'), 'do not serve')
+  operations.test_echo = (query) => ok(query)
+  operations.test_broken = () => {
+    throw new Error('broken')
+  }
+  contexts['vorsk/ajax.do']!.test_bills = () => ok('bills')
+  server = await startServer({ port: 0, distDir: join(root, 'dist'), quiet: true })
+})
+
+afterAll(async () => {
+  await server.close()
+  delete operations.test_echo
+  delete operations.test_broken
+  delete contexts['vorsk/ajax.do']!.test_bills
+  rmSync(root, { recursive: true, force: true })
+})
+
+beforeEach(() => server.reset())
+
+const get = (path: string) => fetch(server.url + path)
+const json = async (path: string) => (await get(path)).json() as Promise<{ code: string; msg?: string; data?: unknown }>
+
+describe('demo back office API', () => {
+  it.each(['//AppAjax.do', '/AppAjax.do'])('answers operations at %s with the fields of the query string', async (path) => {
+    const reply = await json(`${path}?ctrl=test_echo&userid=1001&name=${encodeURIComponent('张 三&x')}`)
+    expect(reply).toMatchObject({ code: '000', data: { ctrl: 'test_echo', userid: '1001', name: '张 三&x' } })
+  })
+
+  it('answers the second contexts by their own tables', async () => {
+    expect(await json('//vorsk/ajax.do?ctrl=test_bills')).toMatchObject({ code: '000', data: 'bills' })
+    // An app operation is not reachable through a second context.
+    expect(await json('//ajax.do?ctrl=test_echo')).toMatchObject({ code: '009' })
+  })
+
+  it.each([
+    ['an unknown operation', '//AppAjax.do?ctrl=nobody_knows_this'],
+    ['no operation at all', '//AppAjax.do'],
+    ['an unknown operation of a second context', '//ajax1.do?ctrl=nope'],
+    ['an operation that fails inside', '//AppAjax.do?ctrl=test_broken'],
+  ])('answers %s with code "009" and a msg', async (_, path) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const res = await get(path)
+    expect(res.status).toBe(200)
+    const reply = (await res.json()) as { code: string; msg: string }
+    expect(reply.code).toBe('009')
+    expect(reply.msg).toMatch(/\S/)
+    error.mockRestore()
+  })
+
+  it('logs every request with secret fields masked', async () => {
+    await get('//AppAjax.do?ctrl=test_echo&username=manager&password=123456&PAW=abc&yhpaw=def')
+    expect(server.log).toEqual([
+      { path: 'AppAjax.do', ctrl: 'test_echo', fields: { ctrl: 'test_echo', username: 'manager', password: '***', PAW: '***', yhpaw: '***' } },
+    ])
+    expect(JSON.stringify(server.log)).not.toMatch(/123456|abc|def/)
+  })
+})
+
+describe('demo uploads', () => {
+  async function upload(fields: Record<string, string>, file?: Blob) {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(fields)) form.append(k, v)
+    if (file) form.append('file', file, 'photo 1.png')
+    return fetch(`${server.url}//uploadGdimg.do?ctrl=Login`, { method: 'POST', body: form })
+  }
+
+  it('keeps the file and answers with its id and paths, from which it can be fetched back', async () => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 45, 45, 0])
+    const res = await upload({ username: 'manager', cd: '7' }, new Blob([bytes], { type: 'image/png' }))
+    const reply = (await res.json()) as { code: string; data: { fileid: string; fileabsolutepath: string; filerelativepath: string } }
+    expect(reply.code).toBe('000')
+    const { fileid, fileabsolutepath, filerelativepath } = reply.data
+    expect(fileid).toMatch(/\S/)
+    expect(fileabsolutepath.startsWith('/')).toBe(true)
+    expect(filerelativepath).toBe(fileabsolutepath.slice(1))
+    const back = await get(fileabsolutepath)
+    expect(back.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes)
+    expect(server.log.at(-1)).toMatchObject({ path: 'uploadGdimg.do', ctrl: 'Login', fields: { username: 'manager', cd: '7' } })
+  })
+
+  it('masks secrets of an upload form in the log', async () => {
+    await upload({ username: 'manager', password: 'hunter2' }, new Blob(['x']))
+    expect(server.log.at(-1)!.fields).toEqual({ username: 'manager', password: '***' })
+  })
+
+  it('refuses an upload without a file, and a GET', async () => {
+    expect(await (await upload({ username: 'manager' })).json()).toMatchObject({ code: '002' })
+    expect((await get('//uploadGdimg.do?ctrl=Login')).status).toBe(405)
+  })
+
+  it('forgets uploads when the data is laid anew', async () => {
+    const reply = (await (await upload({ username: 'm' }, new Blob(['x']))).json()) as { data: { fileabsolutepath: string } }
+    server.reset()
+    expect(server.log).toEqual([])
+    const after = await get(reply.data.fileabsolutepath)
+    expect(after.headers.get('content-type')).toContain('text/html')
+  })
+})
+
+describe('demo static files', () => {
+  it('serves the built app, the update manifest and the fixed pictures at the doubled slash', async () => {
+    expect(await (await get('/')).text()).toContain('<title>app</title>')
+    expect(await (await get('/assets/main.js')).text()).toBe('console.log(1)')
+    expect(await json('//www/updateApp/updateApp.json')).toMatchObject({ openUpdate: expect.any(String), WgtNo: expect.any(String) })
+    const picture = await get('//img/homeimg/dbsx.png')
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+  })
+
+  it.each(['/..%2Fdist-private%2Fsecret.txt', '/%2e%2e/dist-private/secret.txt', '/assets/..%2F..%2Fdist-private%2Fsecret.txt'])(
+    'never serves a file outside the built app: %s',
+    async (path) => {
+      const res = await get(path)
+      expect(await res.text()).not.toContain('do not serve')
+    },
+  )
+
+  it('falls back to the app for unknown paths', async () => {
+    expect(await (await get('/pages/index/indexNew')).text()).toContain('<title>app</title>')
+  })
+})
