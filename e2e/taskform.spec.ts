@@ -1,0 +1,209 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topPage } from './fixtures'
+
+const FORM = '/pagesA/yqgl/xjgl/Newbjrw'
+
+/** Local photo addresses made in the page, as the home hands them over; 0 makes an empty file. */
+async function startPhotos(page: Page, sizes: number[]): Promise<string> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __nav?: unknown }).__nav))
+  const urls = await page.evaluate(async (list) => {
+    const made: string[] = []
+    for (const [i, size] of list.entries()) {
+      if (size === 0) {
+        made.push(URL.createObjectURL(new Blob([], { type: 'image/png' })))
+        continue
+      }
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = size
+      const ctx = canvas.getContext('2d')!
+      ctx.fillStyle = `hsl(${i * 90} 60% 50%)`
+      ctx.fillRect(0, 0, size, size)
+      const blob = await new Promise<Blob>((ok) => canvas.toBlob((b) => ok(b!), 'image/png'))
+      made.push(URL.createObjectURL(blob))
+    }
+    return made
+  }, sizes)
+  return urls.join(',')
+}
+
+const formUrl = (query: Record<string, string>) => `${FORM}?${new URLSearchParams(query).toString()}`
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const subitem = (page: Page, name: string) => topPage(page).locator('.subitem').filter({ hasText: name })
+const mainGrid = (page: Page) => topPage(page).locator('.photo-grid').first()
+
+async function addSubitemPhoto(page: Page, name: string) {
+  await page.evaluate(() => window.__fakes!.photos.queue(1))
+  await subitem(page, name).locator('.photo-add').click()
+  await expect(subitem(page, name).locator('.photo[data-state="done"]')).toHaveCount(1)
+  await expect(subitem(page, name).locator('.photo-add')).toHaveCount(0)
+}
+
+test.describe('task form', () => {
+  test('new cleaning task: start photos, sub-item photos, submit, then nothing left to resume', async ({ page, app }) => {
+    await app.openAs('cleaner')
+    const imgurl = await startPhotos(page, [40, 40, 40])
+    await app.openRoute(formUrl({ imgurl, sbbh: 'BJ-A101', lx: '1' }))
+    const form = topPage(page)
+    await expect(form).toHaveAttribute('data-route', 'pagesA/yqgl/xjgl/Newbjrw')
+    await expect(form.locator('.nav-title')).toHaveText('日常保洁')
+    await expect(form.getByText('保洁情况')).toBeVisible()
+    const point = form.locator('.point-block')
+    await expect(point).toContainText('确认扫描')
+    await expect(point).toContainText('A栋一楼大厅')
+    await expect(point).toContainText('设备编号：BJ-A101')
+    await expect(point).toContainText('地　　点：A栋1层')
+    await expect(mainGrid(page).locator('.photo[data-state="done"]')).toHaveCount(3)
+    for (const ctrl of ['gdgl_xjgl_queryRwSbxq', 'gdgl_xjgl_querySubitemData', 'gdgl_xjgl_queryTSbackfill']) {
+      expect(app.sent.find((o) => o.ctrl === ctrl)?.fields).toEqual({ ctrl, rwid: '', gdlx: '1', rwdh: '', sbbh: 'BJ-A101' })
+    }
+    const uploads = app.sent.filter((o) => o.path === 'uploadGdimg.do')
+    expect(uploads).toHaveLength(3)
+
+    await addSubitemPhoto(page, '地面')
+    await addSubitemPhoto(page, '垃圾桶')
+    await form.locator('textarea').fill('大厅已清扫')
+    const before = app.sent.length
+    await form.getByRole('button', { name: '立即提交' }).click()
+    await form.getByRole('button', { name: '立即提交' }).click({ force: true })
+    const submit = await app.waitForOp('gdgl_xjgl_updateXjzt', before)
+    await expect(toast(page)).toHaveText('已提交')
+    const { fields } = submit
+    expect(fields).toMatchObject({ content: '大厅已清扫', userid: '1002', username: '李保洁', lx: '1', xqid: '501', rwdh: 'RW20261228001', sbbh: 'BJ-A101' })
+    expect(fields.fore_after).toMatch(/^(forenoon|afternoon)$/)
+    expect(fields.TStype).toBeUndefined()
+    expect(fields.fileid!.split(',')).toHaveLength(3)
+    const subs = JSON.parse(fields.subitem_file_id!) as Array<Record<string, string>>
+    expect(subs.map((s) => Object.keys(s))).toEqual([['fileid', 'subitem_id', 'site_id'], ['fileid', 'subitem_id', 'site_id']])
+    expect(subs.map((s) => [s.subitem_id, s.site_id, s.fileid!.length > 0])).toEqual([['9001', '501', true], ['9002', '501', true]])
+
+    // The form leaves by itself and the task is handed in once.
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
+    expect(app.sent.filter((o) => o.ctrl === 'gdgl_xjgl_updateXjzt')).toHaveLength(1)
+
+    // Opened again for the point: nothing saved comes back, and the point reads as done.
+    await app.openRoute(formUrl({ sbbh: 'BJ-A101', lx: '1', type: 'TS' }))
+    await expect(topPage(page).locator('.point-block')).toBeVisible()
+    await expect(subitem(page, '地面').locator('.photo-add')).toBeVisible()
+    await expect(topPage(page).locator('textarea')).toHaveValue('')
+    await expect(mainGrid(page).locator('.photo')).toHaveCount(0)
+  })
+
+  test('save, leave and resume: description and every photo come back, and the resumed task submits', async ({ page, app }) => {
+    await app.openAs('cleaner')
+    const imgurl = await startPhotos(page, [40, 40])
+    await app.openRoute(formUrl({ imgurl, sbbh: 'BJ-A101', lx: '1' }))
+    let form = topPage(page)
+    await expect(mainGrid(page).locator('.photo[data-state="done"]')).toHaveCount(2)
+    await addSubitemPhoto(page, '垃圾桶')
+    await form.locator('textarea').fill('地面待拖')
+
+    for (let round = 0; round < 2; round++) {
+      const before = app.sent.length
+      await form.getByRole('button', { name: '暂存' }).click()
+      const save = await app.waitForOp('gdgl_xjgl_updateXjztTS', before)
+      expect(save.fields).toMatchObject({ TStype: 'TS', content: '地面待拖', xqid: '501' })
+      await expect(toast(page)).toHaveText('已提交')
+      await expect(form.getByRole('button', { name: '暂存' })).toBeEnabled()
+    }
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/yqgl/xjgl/Newbjrw')
+    const saved = app.sent.filter((o) => o.ctrl === 'gdgl_xjgl_updateXjztTS').pop()!.fields
+
+    await form.locator('.nav-back').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
+    await app.openRoute(formUrl({ sbbh: 'BJ-A101', lx: '1', type: 'TS' }))
+    form = topPage(page)
+    await expect(form.locator('textarea')).toHaveValue('地面待拖')
+    await expect(mainGrid(page).locator('.photo[data-state="done"]')).toHaveCount(2)
+    await expect(subitem(page, '垃圾桶').locator('.photo[data-state="done"]')).toHaveCount(1)
+    await expect(subitem(page, '地面').locator('.photo')).toHaveCount(0)
+    // Restored photos are shown from the server.
+    for (const img of await form.locator('.photo img').all()) {
+      expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+    }
+
+    await addSubitemPhoto(page, '地面')
+    const before = app.sent.length
+    await form.getByRole('button', { name: '立即提交' }).click()
+    const submit = await app.waitForOp('gdgl_xjgl_updateXjzt', before)
+    expect(submit.fields.fileid).toBe(saved.fileid)
+    const subs = JSON.parse(submit.fields.subitem_file_id!) as Array<{ fileid: string }>
+    expect(subs[1]!.fileid).toBe((JSON.parse(saved.subitem_file_id!) as Array<{ fileid: string }>)[1]!.fileid)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
+
+    await app.openRoute(formUrl({ sbbh: 'BJ-A101', lx: '1', type: 'TS' }))
+    await expect(topPage(page).locator('.point-block')).toBeVisible()
+    await expect(topPage(page).locator('textarea')).toHaveValue('')
+  })
+
+  test('a failed upload blocks sending until it is deleted; the grid stops at five', async ({ page, app }) => {
+    await app.openAs('cleaner')
+    const imgurl = await startPhotos(page, [40, 0, 40])
+    await app.openRoute(formUrl({ imgurl, sbbh: 'BJ-A101', lx: '1' }))
+    const form = topPage(page)
+    const grid = mainGrid(page)
+    await expect(grid.locator('.photo[data-state="done"]')).toHaveCount(2)
+    const failed = grid.locator('.photo[data-state="failed"]')
+    await expect(failed).toContainText('上传失败')
+
+    const before = app.sent.length
+    await form.getByRole('button', { name: '暂存' }).click()
+    await expect(toast(page)).toHaveText('有图片上传失败，请删除后重新上传')
+    expect(app.sent.slice(before).filter((o) => o.ctrl.startsWith('gdgl_xjgl_update'))).toHaveLength(0)
+
+    await page.evaluate(() => window.__fakes!.photos.queue(5))
+    await grid.locator('.photo-add').click()
+    await expect(grid.locator('.photo')).toHaveCount(5)
+    await expect(grid.locator('.photo-add')).toHaveCount(0)
+    expect(await page.evaluate(() => window.__fakes!.photos.calls.at(-1))).toEqual({ count: 2, sourceType: ['camera'] })
+
+    const dialog = page.locator('.van-dialog:visible')
+    await failed.locator('.photo-remove').click()
+    await expect(dialog).toContainText('是否删除照片')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(grid.locator('.photo')).toHaveCount(5)
+    await failed.locator('.photo-remove').click()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(grid.locator('.photo')).toHaveCount(4)
+    await expect(grid.locator('.photo-add')).toBeVisible()
+    await expect(grid.locator('.photo[data-state="done"]')).toHaveCount(4)
+
+    await form.getByRole('button', { name: '暂存' }).click()
+    const save = await app.waitForOp('gdgl_xjgl_updateXjztTS', before)
+    const ids = save.fields.fileid!.split(',')
+    expect(ids).toHaveLength(4)
+    expect(new Set(ids).size).toBe(4)
+  })
+
+  test('a refused submit shows the server message and leaves the form as it was', async ({ page, app }) => {
+    await app.openAs('cleaner')
+    const imgurl = await startPhotos(page, [40])
+    await app.openRoute(formUrl({ imgurl, sbbh: 'BJ-A101', lx: '1' }))
+    const form = topPage(page)
+    await expect(mainGrid(page).locator('.photo[data-state="done"]')).toHaveCount(1)
+    await addSubitemPhoto(page, '垃圾桶')
+    const before = app.sent.length
+    await form.getByRole('button', { name: '立即提交' }).click()
+    const submit = await app.waitForOp('gdgl_xjgl_updateXjzt', before)
+    expect((JSON.parse(submit.fields.subitem_file_id!) as Array<{ fileid: string }>)[0]!.fileid).toBe('')
+    await expect(toast(page)).toHaveText('请上传“地面”的照片')
+    await expect(page.getByText('已提交')).toHaveCount(0)
+    await expect(form.getByRole('button', { name: '立即提交' })).toBeEnabled()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/yqgl/xjgl/Newbjrw')
+    await expect(mainGrid(page).locator('.photo')).toHaveCount(1)
+  })
+
+  test('without a point code nothing loads and nothing is sent', async ({ page, app }) => {
+    await app.openAs('inspector')
+    const imgurl = await startPhotos(page, [40])
+    await app.openRoute(formUrl({ imgurl, lx: '2' }))
+    const form = topPage(page)
+    await expect(form.locator('.nav-title')).toHaveText('综合巡检')
+    await expect(form.getByText('巡检情况')).toBeVisible()
+    await expect(mainGrid(page).locator('.photo[data-state="done"]')).toHaveCount(1)
+    await form.getByRole('button', { name: '立即提交' }).click()
+    await expect(toast(page)).toHaveText('请扫描设备码在提交巡检内容')
+    await expect(form.locator('.point-block')).toHaveCount(0)
+    await expect(form.locator('.subitem')).toHaveCount(0)
+    expect(app.sent.filter((o) => o.ctrl.startsWith('gdgl_'))).toHaveLength(0)
+  })
+})
