@@ -155,7 +155,8 @@ export interface ImagePreview {
 }
 
 export interface DocumentViewer {
-  open(filePath: string): Promise<void>
+  /** Rejects when the file cannot be read; `fileName` names it where the user can save it. */
+  open(filePath: string, fileName?: string): Promise<void>
 }
 
 export interface RecordedAudio {
@@ -192,7 +193,9 @@ export interface SocketClient {
 }
 
 export interface DownloadTask {
+  /** received / total bytes × 100, not rounded; only when the server names the length. */
   onProgress(listener: (percent: number) => void): void
+  /** 'started' before the request goes out, 'downloading' once the server has answered. */
   onState(listener: (state: 'started' | 'downloading' | 'finished' | 'failed') => void): void
   result: Promise<{ status: number; filePath: string }>
 }
@@ -203,6 +206,7 @@ export interface Runtime {
   saveFile(tempFilePath: string): Promise<string>
   /** false where the platform cannot install packages (the browser). */
   readonly canInstall: boolean
+  /** Rejects with the installer's message (shown to the user) where it fails or cannot install. */
   install(filePath: string, kind: 'resource' | 'full'): Promise<void>
   restart(): void
   showWaiting(title: string): { setTitle(title: string): void; close(): void }

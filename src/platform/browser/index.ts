@@ -6,8 +6,15 @@ import { createVantFeedback } from './feedback'
 import { createBrowserPush } from './push'
 import { createBrowserShell } from './shell'
 import { createBrowserCredentials } from './credentials'
-import { rejectUnavailable } from './unavailable'
+import { createBrowserPhotos } from './photos'
+import { createBrowserVideo } from './video'
+import { createBrowserRecorder } from './recorder'
+import { createBrowserAudio } from './audio'
+import { createBrowserSocket } from './socket'
+import { createBrowserRuntime } from './runtime'
 
+// The scanner, the document viewer and the image preview load with their first use,
+// so the first screen does not carry the code decoder or the preview's styles.
 export function createBrowserPlatform(): Platform {
   return {
     storage: createBrowserStorage(),
@@ -17,28 +24,16 @@ export function createBrowserPlatform(): Platform {
     push: createBrowserPush(),
     shell: createBrowserShell(),
     credentials: createBrowserCredentials(),
-    scanner: { scan: rejectUnavailable('scanner') },
-    photos: { chooseImages: rejectUnavailable('camera') },
-    video: { chooseVideo: rejectUnavailable('video'), play: rejectUnavailable('video player') },
-    imagePreview: { preview: () => {} },
-    documents: { open: rejectUnavailable('document viewer') },
-    recorder: { start: rejectUnavailable('recorder'), stop: rejectUnavailable('recorder'), onTick: () => () => {} },
-    audio: { play: rejectUnavailable('audio player'), stop: () => {}, onPlay: () => () => {}, onEnded: () => () => {} },
-    socket: {
-      connect: () => {
-        throw new Error('socket is not available on this device')
-      },
+    scanner: { scan: async (options) => (await import('./scanner')).scanCode(options) },
+    photos: createBrowserPhotos(),
+    video: createBrowserVideo(),
+    imagePreview: {
+      preview: (urls, startIndex) => void import('./imagePreview').then((m) => m.previewImages(urls, startIndex)),
     },
-    runtime: {
-      openUrl: (url) => void window.open(url, '_blank', 'noopener'),
-      download: () => {
-        throw new Error('downloads are not available on this device')
-      },
-      saveFile: rejectUnavailable('file saving'),
-      canInstall: false,
-      install: rejectUnavailable('package installation'),
-      restart: () => location.reload(),
-      showWaiting: () => ({ setTitle: () => {}, close: () => {} }),
-    },
+    documents: { open: async (filePath, fileName) => (await import('./documents')).openDocument(filePath, fileName) },
+    recorder: createBrowserRecorder(),
+    audio: createBrowserAudio(),
+    socket: createBrowserSocket(),
+    runtime: createBrowserRuntime(),
   }
 }

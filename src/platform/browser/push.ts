@@ -1,4 +1,38 @@
-import type { PushService, PushMessage } from '../types'
+import type { LocalNotification, PushService, PushMessage } from '../types'
+
+/** Tag shared by notifications that replace the one before them (`cover`). */
+const COVER_TAG = 'app-local'
+
+function parsedPayload(payload: string): unknown {
+  try {
+    return JSON.parse(payload)
+  } catch {
+    return payload // a non-JSON payload is handed over as text
+  }
+}
+
+/** A local notification through the Notification API; a tap hands its payload to the tap listeners. */
+async function showNotification(n: LocalNotification, tapped: (payload: unknown) => void): Promise<void> {
+  if (typeof Notification === 'undefined') return
+  if (Notification.permission === 'default') await Notification.requestPermission().catch(() => 'denied')
+  if (Notification.permission !== 'granted') {
+    console.info('[push] notification not shown (no permission)', n.title)
+    return
+  }
+  try {
+    const options: NotificationOptions = { body: n.content, data: n.payload, silent: n.sound === 'none' }
+    if (n.cover) options.tag = COVER_TAG
+    const shown = new Notification(n.title, options)
+    shown.onclick = () => {
+      window.focus()
+      shown.close()
+      tapped(parsedPayload(n.payload))
+    }
+  } catch (e) {
+    // Phone browsers allow notifications only from a service worker, which this app does not register.
+    console.info('[push] notification not shown', n.title, e)
+  }
+}
 
 /**
  * A browser has no vendor push channel. Reception state, taps and received messages
@@ -23,21 +57,8 @@ export function createBrowserPush(): PushService & { deliverTap(m: PushMessage):
     deliverReceive(m: PushMessage) {
       if (service.receiving) receives.forEach((l) => l(m))
     },
-    notify(n: Parameters<PushService['notify']>[0]) {
-      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
-        console.info('[push] notification not shown (no permission)', n.title)
-        return
-      }
-      const shown = new Notification(n.title, { body: n.content, data: n.payload, silent: n.sound === 'none' })
-      shown.onclick = () => {
-        let payload: unknown = n.payload
-        try {
-          payload = JSON.parse(n.payload)
-        } catch {
-          /* a non-JSON payload is handed over as text */
-        }
-        taps.forEach((l) => l({ payload }))
-      }
+    notify(n: LocalNotification) {
+      void showNotification(n, (payload) => taps.forEach((l) => l({ payload })))
     },
   }
   return service

@@ -1,5 +1,8 @@
 import { installPlatform, platform } from '../index'
 import type { PushMessage, LocalNotification, SystemInfo, ScanOptions, PickedImage } from '../types'
+import { cancelled } from '../errors'
+import { fakeAudio, fakeDocuments, fakeRecorder, fakeVideo, type AudioControls, type DocumentControls, type RecorderControls, type VideoControls } from './media'
+import { fakeRuntime, watchedSocket, type RuntimeControls, type SocketControls } from './runtime'
 
 /**
  * Browser tests set `window.__E2E__` before the app starts; start-up then loads this
@@ -8,6 +11,8 @@ import type { PushMessage, LocalNotification, SystemInfo, ScanOptions, PickedIma
 export interface FakeConfig {
   system?: Partial<SystemInfo>
   pushClientId?: string
+  /** Whether the runtime offers package installation, as a phone build does (default true). */
+  canInstall?: boolean
 }
 
 export interface FakeControls {
@@ -28,6 +33,15 @@ export interface FakeControls {
     queue(count: number): void
     calls: Array<{ count: number; sourceType: string[] }>
   }
+  video: VideoControls
+  recorder: RecorderControls
+  audio: AudioControls
+  documents: DocumentControls
+  imagePreview: { calls: Array<{ urls: string[]; startIndex?: number }> }
+  /** The real protected store of the browser, read and written from tests. */
+  credentials: { read(name: string): Promise<string>; write(name: string, secret: string): Promise<void> }
+  socket: SocketControls
+  runtime: RuntimeControls
 }
 
 /** A small distinct PNG per picture, as an address that <img> and uploads can read. */
@@ -60,6 +74,14 @@ export function installFakes(config: FakeConfig): FakeControls {
   const scans: Array<string | null> = []
   const picks: number[] = []
   let pictureNo = 0
+  const video = fakeVideo()
+  const recorder = fakeRecorder()
+  const audio = fakeAudio()
+  const documents = fakeDocuments()
+  const runtime = fakeRuntime(config.canInstall ?? true)
+  const socket = watchedSocket(platform.socket)
+  const realPreview = platform.imagePreview
+  const realCredentials = platform.credentials
   const controls: FakeControls = {
     push: {
       receiving: () => receiving,
@@ -67,9 +89,17 @@ export function installFakes(config: FakeConfig): FakeControls {
       receive: (payload) => receiving && receives.forEach((l) => l({ payload })),
       notifications: [],
     },
-    openedUrls: [],
+    openedUrls: runtime.controls.openedUrls,
     scanner: { queue: (text) => void scans.push(text), calls: [] },
     photos: { queue: (count) => void picks.push(count), calls: [] },
+    video: video.controls,
+    recorder: recorder.controls,
+    audio: audio.controls,
+    documents: documents.controls,
+    imagePreview: { calls: [] },
+    credentials: { read: (name) => realCredentials.read(name), write: (name, secret) => realCredentials.write(name, secret) },
+    socket: socket.controls,
+    runtime: runtime.controls,
   }
   installPlatform({
     system: { get: () => ({ ...realSystem.get(), ...config.system }) },
@@ -80,12 +110,23 @@ export function installFakes(config: FakeConfig): FakeControls {
       onReceive: (l) => void receives.push(l),
       notify: (n) => void controls.push.notifications.push(n),
     },
-    runtime: { ...platform.runtime, openUrl: (url) => void controls.openedUrls.push(url) },
+    runtime: runtime.service,
+    video: video.service,
+    recorder: recorder.service,
+    audio: audio.service,
+    documents: documents.service,
+    socket: socket.service,
+    imagePreview: {
+      preview(urls, startIndex) {
+        controls.imagePreview.calls.push({ urls, startIndex })
+        realPreview.preview(urls, startIndex)
+      },
+    },
     scanner: {
       async scan(options = {}) {
         controls.scanner.calls.push(options)
         const text = scans.length ? scans.shift()! : null
-        if (text === null) throw new Error('scanCode:fail cancel')
+        if (text === null) throw cancelled('scanCode')
         return { result: text }
       },
     },
@@ -93,7 +134,7 @@ export function installFakes(config: FakeConfig): FakeControls {
       async chooseImages(options) {
         controls.photos.calls.push({ count: options.count, sourceType: options.sourceType })
         const count = Math.min(picks.length ? picks.shift()! : 1, options.count)
-        if (count <= 0) throw new Error('chooseImage:fail cancel')
+        if (count <= 0) throw cancelled('chooseImage')
         return Promise.all(Array.from({ length: count }, () => fakePicture(pictureNo++)))
       },
     },

@@ -1,0 +1,28 @@
+import './overlay.css'
+
+type Child = Node | string
+
+/** A small element builder for the full-screen layers the browser build draws itself. */
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Partial<Omit<HTMLElementTagNameMap[K], 'style'>> & { className?: string } = {},
+  ...children: Child[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag)
+  Object.assign(node, props)
+  node.append(...children)
+  return node
+}
+
+export interface Overlay {
+  root: HTMLDivElement
+  close(): void
+}
+
+/** A layer over the whole app, above Vant's popups; closing it removes it for good. */
+export function openOverlay(kind: string): Overlay {
+  const root = el('div', { className: `pf-overlay pf-${kind}` })
+  root.dataset.platformOverlay = kind
+  document.body.append(root)
+  return { root, close: () => root.remove() }
+}

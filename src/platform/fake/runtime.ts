@@ -1,0 +1,121 @@
+import type { DownloadTask, Runtime, SocketClient, SocketHandle } from '../types'
+import { failed } from '../errors'
+
+type DownloadState = Parameters<Parameters<DownloadTask['onState']>[0]>[0]
+
+export interface FakeDownload {
+  url: string
+  states: DownloadState[]
+  /** Data arriving: the first call reports the connection, each call the progress. */
+  progress(received: number, total: number): void
+  finish(status: number): void
+  fail(): void
+}
+
+export interface RuntimeControls {
+  openedUrls: string[]
+  downloads: FakeDownload[]
+  saved: string[]
+  installs: Array<{ filePath: string; kind: 'resource' | 'full' }>
+  /** The next install fails with this message. */
+  failInstall(message: string): void
+  restarts: number
+  /** Every waiting dialog shown, with each title it had, and whether it is still open. */
+  waiting: Array<{ titles: string[]; open: boolean }>
+}
+
+export function fakeRuntime(canInstall: boolean): { service: Runtime; controls: RuntimeControls } {
+  let installFailure: string | undefined
+  const controls: RuntimeControls = {
+    openedUrls: [],
+    downloads: [],
+    saved: [],
+    installs: [],
+    failInstall: (message) => void (installFailure = message),
+    restarts: 0,
+    waiting: [],
+  }
+  return {
+    controls,
+    service: {
+      openUrl: (url) => void controls.openedUrls.push(url),
+      download(url) {
+        const progress: Array<(percent: number) => void> = []
+        const states: Array<(state: DownloadState) => void> = []
+        let settle!: { resolve(r: { status: number; filePath: string }): void; reject(e: Error): void }
+        const result = new Promise<{ status: number; filePath: string }>((resolve, reject) => (settle = { resolve, reject }))
+        const download: FakeDownload = {
+          url,
+          states: [],
+          progress(received, total) {
+            if (!download.states.includes('downloading')) emit('downloading')
+            progress.forEach((l) => l((received / total) * 100))
+          },
+          finish(status) {
+            emit('finished')
+            settle.resolve({ status, filePath: URL.createObjectURL(new Blob(['package'])) })
+          },
+          fail() {
+            emit('failed')
+            settle.reject(failed('downloadFile', 'network'))
+          },
+        }
+        const emit = (state: DownloadState) => {
+          download.states.push(state)
+          states.forEach((l) => l(state))
+        }
+        controls.downloads.push(download)
+        setTimeout(() => emit('started'), 0)
+        return { onProgress: (l) => void progress.push(l), onState: (l) => void states.push(l), result }
+      },
+      async saveFile(tempFilePath) {
+        controls.saved.push(tempFilePath)
+        return tempFilePath
+      },
+      canInstall,
+      async install(filePath, kind) {
+        if (installFailure !== undefined) {
+          const message = installFailure
+          installFailure = undefined
+          throw new Error(message)
+        }
+        controls.installs.push({ filePath, kind })
+      },
+      restart: () => void controls.restarts++,
+      showWaiting(title) {
+        const shown = { titles: [title], open: true }
+        controls.waiting.push(shown)
+        return { setTitle: (t) => void shown.titles.push(t), close: () => void (shown.open = false) }
+      },
+    },
+  }
+}
+
+export interface SocketControls {
+  /** Every connection the app opened, newest last; the real client still talks to the demo server. */
+  connections: Array<{ url: string; sent: string[]; closed: boolean; handle: SocketHandle }>
+  open(): number
+}
+
+/** Watches the real socket client: tests read what was sent and can close connections as a lost network does. */
+export function watchedSocket(real: SocketClient): { service: SocketClient; controls: SocketControls } {
+  const controls: SocketControls = { connections: [], open: () => controls.connections.filter((c) => !c.closed).length }
+  return {
+    controls,
+    service: {
+      connect(url, timeoutMs) {
+        const handle = real.connect(url, timeoutMs)
+        const entry = { url, sent: [] as string[], closed: false, handle }
+        handle.onClose(() => void (entry.closed = true))
+        controls.connections.push(entry)
+        return {
+          ...handle,
+          send(text) {
+            entry.sent.push(text)
+            handle.send(text)
+          },
+        }
+      },
+    },
+  }
+}
