@@ -14,7 +14,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // Vue gets its own chunk, or rolldown folds it into whichever Vant chunk comes first.
-            { name: 'vue', test: /node_modules[\\/]@?vue/, priority: 20 },
+            { name: 'vue', test: /node_modules[\\/](vue|@vue)[\\/]/, priority: 20 },
           ],
         },
       },
