@@ -86,6 +86,12 @@ test.describe('task form', () => {
     await expect(subitem(page, '地面').locator('.photo-add')).toBeVisible()
     await expect(topPage(page).locator('textarea')).toHaveValue('')
     await expect(mainGrid(page).locator('.photo')).toHaveCount(0)
+    // A done point keeps its sub-item photos: no delete badge there, while main photos keep theirs.
+    await addSubitemPhoto(page, '地面')
+    await expect(subitem(page, '地面').locator('.photo-remove')).toHaveCount(0)
+    await page.evaluate(() => window.__fakes!.photos.queue(1))
+    await mainGrid(page).locator('.photo-add').click()
+    await expect(mainGrid(page).locator('.photo-remove')).toHaveCount(1)
   })
 
   test('save, leave and resume: description and every photo come back, and the resumed task submits', async ({ page, app }) => {
