@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest'
+import { startDownload } from './runtime'
+
+/** A fetch whose body arrives in the given chunks, with the length the server names. */
+function serving(status: number, chunks: number[], length?: number): typeof fetch {
+  return async () => {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const n of chunks) controller.enqueue(new Uint8Array(n))
+        controller.close()
+      },
+    })
+    const headers = new Headers(length === undefined ? {} : { 'content-length': String(length) })
+    return new Response(body, { status, headers })
+  }
+}
+
+function watch(task: ReturnType<typeof startDownload>) {
+  const seen: string[] = []
+  task.onState((s) => seen.push(s))
+  task.onProgress((p) => seen.push(`${p}%`))
+  return seen
+}
+
+describe('browser downloader', () => {
+  it('reports start, connection, progress of the named length and completion with the status', async () => {
+    const kept = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:pkg')
+    const task = startDownload('/pkg.wgt', 10_000, serving(200, [100, 100, 200], 400))
+    const seen = watch(task)
+    expect(await task.result).toEqual({ status: 200, filePath: 'blob:pkg' })
+    expect(seen).toEqual(['started', 'downloading', '25%', '50%', '100%', 'finished'])
+    expect((kept.mock.calls[0]![0] as Blob).size).toBe(400)
+    kept.mockRestore()
+  })
+
+  it('completes with another status for the caller to judge, and without progress when no length is named', async () => {
+    const task = startDownload('/missing', 10_000, serving(404, [10]))
+    const seen = watch(task)
+    expect((await task.result).status).toBe(404)
+    expect(seen).toEqual(['started', 'downloading', 'finished'])
+  })
+
+  it('fails on a refused request and on a server that stops sending', async () => {
+    const refused = startDownload('/x', 10_000, () => Promise.reject(new TypeError('Failed to fetch')))
+    const refusedSeen = watch(refused)
+    await expect(refused.result).rejects.toThrow('downloadFile:fail Failed to fetch')
+    expect(refusedSeen).toEqual(['started', 'failed'])
+
+    vi.useFakeTimers()
+    try {
+      const stalled: typeof fetch = async (_url, init) =>
+        new Response(
+          new ReadableStream({
+            start: (c) => {
+              c.enqueue(new Uint8Array(5))
+              init!.signal!.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')))
+            },
+          }),
+          { headers: { 'content-length': '10' } },
+        )
+      const task = startDownload('/slow', 3000, stalled)
+      const seen = watch(task)
+      const outcome = task.result.catch((e: Error) => e.message)
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(await outcome).toBe('downloadFile:fail timeout')
+      expect(seen).toEqual(['started', 'downloading', '50%', 'failed'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
