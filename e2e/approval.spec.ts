@@ -1,0 +1,232 @@
+import { test, expect, topPage, type AppHelpers } from './fixtures'
+import type { Page } from '@playwright/test'
+
+// A page beneath the action page, standing for the detail page that opens it.
+const BENEATH = '/pagesA/index/AuditRecords?shxqid=2001&file_type_id=2'
+
+async function openBeneath(app: AppHelpers, route: string) {
+  await app.openAs('manager')
+  await app.openRoute(BENEATH)
+  await app.openRoute(route)
+}
+
+const toast = (page: Page) => page.locator('.van-toast:visible')
+
+async function chooseCopies(page: Page, names: string[]) {
+  const screen = topPage(page)
+  await screen.getByText('是否抄送').click()
+  await screen.locator('.copy-bar').click()
+  for (const name of names) await screen.locator('.copy-sheet').getByRole('button', { name }).click()
+  await screen.locator('.copy-sheet').getByRole('button', { name: '确定' }).click()
+}
+
+/** Taps one of the decision radios (the history table below holds the same words). */
+const decide = (page: Page, label: '同意' | '不同意' | '转发') =>
+  topPage(page).locator('.decision').getByText(label, { exact: true }).click()
+
+async function pickForward(page: Page, name: string) {
+  const screen = topPage(page)
+  await decide(page, '转发')
+  await screen.locator('.forward-picker').click()
+  await screen.locator('.van-action-sheet__item', { hasText: name }).click()
+}
+
+test.describe('approval action pages', () => {
+  test('a contract decision sends its opinion and copies as text, then goes back past the detail page', async ({ page, app }) => {
+    await openBeneath(app, '/pagesA/index/Audit_HT?coid=3001&product_type=1')
+    const screen = topPage(page)
+    await expect(screen.locator('.flow-node')).toHaveCount(6)
+    await expect(screen.locator('.flow-node.performing')).toHaveText('招商经理')
+
+    const opinion = '同意续签&yj=4 备注'
+    await screen.getByPlaceholder('请输入审批意见').fill(opinion)
+    // Tapped in reverse order; the list goes out in the order of the user list.
+    await chooseCopies(page, ['孙维修', '王经理'])
+    await expect(screen.locator('.copy-bar')).toContainText('王经理、孙维修')
+
+    const sent = app.waitForOp('htgl_htlb_shHe')
+    await screen.getByRole('button', { name: '保存' }).click()
+    expect((await sent).fields).toMatchObject({
+      user_info_id: '1001',
+      contract_id: '3001',
+      product_type: '1',
+      yj: '1',
+      spyj: opinion,
+      lcid: '12001',
+      zfr: '',
+      isend: '1',
+      csr: '[{"name":"王经理","value":"1001"},{"name":"孙维修","value":"1005"}]',
+    })
+    await expect(toast(page)).toHaveText('审核成功!')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
+    await expect(page.locator('.page')).toHaveCount(1)
+  })
+
+  const decisions = [
+    {
+      name: 'surrender: forward needs a candidate, then back two pages',
+      route: '/pagesA/index/Audit?bid=2001&product_type=2&coid=3101',
+      op: 'service_Tzsh_WyzdSh',
+      decide: async (page: Page) => {
+        await decide(page, '转发')
+        await topPage(page).getByRole('button', { name: '保存' }).click()
+        await expect(toast(page)).toHaveText('请选择要转发人!')
+        await pickForward(page, '孙维修')
+      },
+      fields: { bid: '2001', contract_id: '3101', product_type: '2', yj: '4', zfr: '1005', lcids: '11001', isend: '0', csr: '' },
+      toast: '审核成功!',
+      exit: { route: 'pages/index/indexNew', pages: 1 },
+    },
+    {
+      name: 'property bill: disagree, then a fresh launcher',
+      route: '/pagesA/index/estateAudit?bid=5001&product_type=5&yqid=51',
+      op: 'property_ZdXq_WyzdSh',
+      decide: async (page: Page) => {
+        // A candidate picked and then given up still goes out, as the server expects.
+        await pickForward(page, '赵巡检')
+        await decide(page, '不同意')
+      },
+      fields: { bid: '5001', user_info_id: '1001', sprid: '1001', product_type: '5', yj: '2', zfr: '1003', lcid: '14001' },
+      toast: '审核成功',
+      exit: { route: 'pages/index/indexNew', pages: 3 },
+    },
+    {
+      name: 'house inspection: agree, then back to the review page',
+      route: '/pagesA/index/estateAuditYf?bid=1301&product_type=13&yqid=51',
+      op: 'property_ZdXq_Sh',
+      decide: async () => {},
+      fields: { id: '1301', sprid: '1001', product_type: '13', yj: '1', lcid: '10301' },
+      toast: '审核成功',
+      exit: { route: 'pagesA/index/AuditRecords', pages: 2 },
+    },
+    {
+      name: 'rent special approval succeeds with "000"',
+      route: '/pages/backlog/rentSpecialApprove?bid=1101&product_type=11&yqid=51',
+      op: 'htgl_Zyjzdgl_shHe',
+      decide: async () => {},
+      fields: { id: '1101', product_type: '11', yj: '1', lcid: '10101' },
+      toast: '审核成功',
+      exit: { route: 'pages/index/indexNew', pages: 3 },
+    },
+  ]
+
+  for (const c of decisions) {
+    test(c.name, async ({ page, app }) => {
+      await openBeneath(app, c.route)
+      await expect(topPage(page).locator('.flow-node.performing')).toHaveCount(1)
+      await c.decide(page)
+      const sent = app.waitForOp(c.op)
+      await topPage(page).getByRole('button', { name: '保存' }).click()
+      expect((await sent).fields).toMatchObject(c.fields)
+      await expect(toast(page)).toHaveText(c.toast)
+      await expect(topPage(page)).toHaveAttribute('data-route', c.exit.route)
+      await expect(page.locator('.page')).toHaveCount(c.exit.pages)
+      expect(app.sent.filter((o) => o.ctrl === c.op)).toHaveLength(1)
+    })
+  }
+
+  test('a refused or undelivered decision stays on the page and can be sent again', async ({ page, app }) => {
+    await openBeneath(app, '/pagesA/index/Audit_HT?coid=3003&product_type=1')
+    const screen = topPage(page)
+    const save = screen.getByRole('button', { name: '保存' })
+    await save.click()
+    await expect(toast(page)).toHaveText('该合同已被锁定，暂不能审批')
+    await expect(save).toBeEnabled()
+
+    await page.route('**/AppAjax.do?ctrl=htgl_htlb_shHe*', (route) => route.abort())
+    await save.click()
+    await expect(toast(page)).toHaveText('网络错误！')
+    await expect(save).toBeEnabled()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/index/Audit_HT')
+    expect(app.sent.filter((o) => o.ctrl === 'htgl_htlb_shHe')).toHaveLength(2)
+  })
+
+  for (const c of [
+    { layout: 'A', route: '/pagesA/index/Audit_HT?coid=3001&product_type=1', op: 'htgl_htlb_shHe' },
+    { layout: 'B', route: '/pagesA/index/estateAudit?bid=5001&product_type=5', op: 'property_ZdXq_WyzdSh' },
+  ]) {
+    test(`a double tap on "保存" sends one decision (layout ${c.layout})`, async ({ page, app }) => {
+      await openBeneath(app, c.route)
+      let release = () => {}
+      const held = new Promise<void>((ok) => (release = ok))
+      await page.route(`**/AppAjax.do?ctrl=${c.op}*`, async (route) => {
+        await held
+        await route.continue()
+      })
+      const save = topPage(page).getByRole('button', { name: '保存' })
+      await expect(topPage(page).locator('.flow-node.performing')).toHaveCount(1)
+      await save.dblclick()
+      // Layout B keeps the button in place while the decision is on its way.
+      if (await save.isVisible()) await save.click({ force: true })
+      release()
+      await expect(toast(page)).toContainText('审核成功')
+      expect(app.sent.filter((o) => o.ctrl === c.op)).toHaveLength(1)
+    })
+  }
+
+  test('sends nothing incomplete: no decision, copies without users, no open step', async ({ page, app }) => {
+    await openBeneath(app, '/pages/backlog/propertySpecialApprove?bid=5001&product_type=9&yqid=51')
+    let screen = topPage(page)
+    await expect(screen.getByRole('radio', { checked: true })).toHaveCount(0)
+    await screen.getByText('是否抄送').click()
+    await screen.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('请选择审核意见')
+    await decide(page, '同意')
+    await screen.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('请选择抄送人人!')
+    expect(app.sent.filter((o) => o.ctrl === 'property_ZdXq_WyzdSh')).toHaveLength(0)
+
+    // A contract whose open step another user holds: the flow shows, no decision is offered.
+    await app.openRoute('/pagesA/index/Audit_HT?coid=3002&product_type=1')
+    screen = topPage(page)
+    await expect(screen.getByText('您没有待审批的步骤')).toBeVisible()
+    await expect(screen.locator('.flow-node')).toHaveCount(3)
+    await expect(screen.locator('.flow-node.performing')).toHaveCount(0)
+    await expect(screen.getByRole('button', { name: '保存' })).toHaveCount(0)
+    await expect(screen.getByPlaceholder('请输入审批意见')).toHaveCount(0)
+  })
+})
+
+test.describe('approval record pages', () => {
+  test('a table pages through the history, numbering each page from 1', async ({ page, app }) => {
+    await app.openAs('manager', '/pagesA/index/AuditRecords?shxqid=2001&file_type_id=2')
+    const screen = topPage(page)
+    const first = await app.waitForOp('htgl_htlb_queryShJl', 0)
+    expect(first.fields).toMatchObject({ contract_id: '2001', file_type_id: '2', page: '1', limit: '10' })
+    const rows = screen.locator('.record-row')
+    await expect(rows).toHaveCount(10)
+    await expect(rows.first().locator('td')).toHaveText(['1', '发起申请', '否', '李保洁', /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/, '提交申请'])
+    await expect(screen.locator('.table-pager')).toContainText('共 12 条')
+
+    const next = app.waitForOp('htgl_htlb_queryShJl')
+    await screen.getByRole('button', { name: '下一页' }).click()
+    expect((await next).fields).toMatchObject({ page: '2', limit: '10' })
+    await expect(rows).toHaveCount(2)
+    await expect(rows.locator('td:first-child')).toHaveText(['1', '2'])
+  })
+
+  test('a timeline shows the first ten entries of a contract', async ({ page, app }) => {
+    await app.openAs('manager', '/pagesA/index/AuditRecords_HT?shxqid=3001')
+    const items = topPage(page).locator('.record-item')
+    await expect(items).toHaveCount(10)
+    await expect(items.nth(0)).toContainText('审核人：李保洁')
+    await expect(items.nth(0).locator('.record-tag')).toHaveText('发起申请')
+    await expect(items.nth(0).locator('.record-tag')).toHaveClass(/tag-other/)
+    await expect(items.nth(1).locator('.record-tag')).toHaveClass(/tag-agreed/)
+    // The contract history stores the forwarded flag the other way round.
+    await expect(items.nth(4)).toContainText('是否转发：是')
+    await expect(items.nth(1)).toContainText('是否转发：否')
+    expect(app.sent.filter((o) => o.ctrl === 'htgl_htlb_queryHtShJl')).toHaveLength(1)
+  })
+
+  test('the bill history switches between its two tabs', async ({ page, app }) => {
+    await app.openAs('manager', '/pagesA/index/estateAuditRecord?bid=5001&product_type=5')
+    const screen = topPage(page)
+    await expect(screen.locator('.record-item')).toHaveCount(3)
+    const special = app.waitForOp('property_ZdXq_queryWyShJl', app.sent.length)
+    await screen.getByRole('button', { name: '特批审核记录' }).click()
+    expect((await special).fields).toMatchObject({ property_bill_id: '5001', product_type: '9', page: '1' })
+    await expect(screen.locator('.record-item')).toHaveCount(2)
+    await expect(screen.getByRole('button', { name: '特批审核记录' })).toHaveClass(/active/)
+  })
+})
