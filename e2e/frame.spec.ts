@@ -21,6 +21,25 @@ test.describe('app frame', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
   })
 
+  test('the page beneath keeps what the user typed while another page covers it', async ({ page, app }) => {
+    await app.openAs(null)
+    const login = topPage(page)
+    await expect(login).toHaveAttribute('data-route', 'pages/services/Login')
+    await login.locator('input[name="username"]').fill('manager')
+    await app.openRoute('/pagesA/yhxy/yhxy')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/yhxy/yhxy')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/services/Login')
+    await expect(topPage(page).locator('input[name="username"]')).toHaveValue('manager')
+  })
+
+  test('requests reach the demo back office through the doubled slash after the host', async ({ page, app, server }) => {
+    const request = page.waitForRequest((r) => r.url().includes('ctrl=Index_queryDbsx'))
+    await app.openAs('manager')
+    expect(new URL((await request).url()).pathname).toBe('//AppAjax.do')
+    await expect.poll(() => server.log.some((r) => r.path === 'AppAjax.do' && r.ctrl === 'Index_queryDbsx')).toBe(true)
+  })
+
   test('an unknown route opens nothing', async ({ page, app }) => {
     await app.openAs('manager')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
