@@ -1,0 +1,126 @@
+import { seeded } from '../store.js'
+import { taskPoints } from './taskPoints.js'
+
+export interface OrderObject {
+  uuid: string
+  name: string
+  bindcode: string
+  xxdz: string
+  lx: 'sb' | 'dd'
+}
+
+export interface DemoOrder {
+  uuid: string
+  gddh: string
+  content: string
+  /** 0 new, 1 processing, 2 taken, 3 closed, 4 awaiting the visit, 5 done. */
+  flowsign: number
+  jjcd: number
+  /** Order kind: "1" cleaning, "2" repair. */
+  type: string
+  /** Uuid of the order type. */
+  lx: string
+  yjkssjs: string
+  yjjssjs: string
+  jdrid: string
+  jdrmc: string
+  xzrids: string
+  rymc: string
+  ddtext: string
+  lrr: string
+  phone: string
+  ycfw: string
+  /** The user who created the order. */
+  userid: string
+  fileids: string[]
+  objects: OrderObject[]
+}
+
+export const orderTypes = [
+  { uuid: 'lx-bj', lxmc: '保洁工单' },
+  { uuid: 'lx-bx', lxmc: '报修工单' },
+  { uuid: 'lx-ts', lxmc: '投诉建议' },
+]
+
+export interface StaffRow {
+  value: string
+  name: string
+  fzrname: string
+  szm: string
+  label: string
+}
+
+// People the choosers list; some initials are filed under no letter of the index.
+export const staff: StaffRow[] = [
+  { value: '1001', name: '王经理', fzrname: '王经理', szm: 'WJL', label: '经理' },
+  { value: '1002', name: '李保洁', fzrname: '李保洁', szm: 'LBJ', label: '保洁' },
+  { value: '1003', name: '赵巡检', fzrname: '赵巡检', szm: 'ZXJ', label: '巡检' },
+  { value: '1004', name: '钱保安', fzrname: '钱保安', szm: 'QBA', label: '保安' },
+  { value: '1005', name: '孙维修', fzrname: '孙维修', szm: 'SWX', label: '维修' },
+  { value: '2001', name: '周清洁', fzrname: '周清洁', szm: 'ZQJ', label: '保洁' },
+  { value: '2002', name: '吴电工', fzrname: '吴电工', szm: 'WDG', label: '维修' },
+  { value: '2003', name: '陈水工', fzrname: '陈水工', szm: 'CSG', label: '维修' },
+  { value: '2004', name: '欧阳客服', fzrname: '欧阳客服', szm: 'OYKF', label: '客服' },
+  { value: '2005', name: 'amy', fzrname: 'amy', szm: 'amy', label: '客服' },
+]
+
+/** Who takes new orders of a kind, in the order of the rotation. */
+export const rotation: Record<string, Array<{ user_info_id: string; name: string }>> = {
+  '1': [
+    { user_info_id: '1002', name: '李保洁' },
+    { user_info_id: '2001', name: '周清洁' },
+  ],
+  '2': [
+    { user_info_id: '1005', name: '孙维修' },
+    { user_info_id: '2002', name: '吴电工' },
+  ],
+}
+
+const extraSites: OrderObject[] = [
+  { uuid: 'dd-9', name: '园区南门广场', bindcode: 'BJ-N001', xxdz: '南门', lx: 'dd' },
+  { uuid: 'dd-10', name: 'C栋三楼茶水间', bindcode: 'BJ-C301', xxdz: 'C栋3层', lx: 'dd' },
+]
+const extraDevices: OrderObject[] = [
+  { uuid: 'sb-9', name: 'A栋1号电梯', bindcode: 'SB-DT01', xxdz: 'A栋电梯厅', lx: 'sb' },
+  { uuid: 'sb-10', name: 'B栋中央空调', bindcode: 'SB-KT01', xxdz: 'B栋屋面', lx: 'sb' },
+]
+
+/** Places (kind "1") and devices (kind "2"); the coded ones are the task points. */
+export function boundObjects(kind: string): OrderObject[] {
+  const lx = kind === '2' ? 'sb' : 'dd'
+  const coded = taskPoints
+    .get()
+    .filter((p) => p.gdlx === (kind === '2' ? '2' : '1'))
+    .map((p) => ({ uuid: `${lx}-${p.id}`, name: p.sbddname, bindcode: p.bindcode, xxdz: p.sbddxxdz, lx }) as OrderObject)
+  return [...coded, ...(kind === '2' ? extraDevices : extraSites)]
+}
+
+const order = (o: Partial<DemoOrder> & Pick<DemoOrder, 'uuid' | 'gddh' | 'content' | 'flowsign' | 'type' | 'jdrid' | 'jdrmc'>): DemoOrder => ({
+  jjcd: 0,
+  lx: o.type === '2' ? 'lx-bx' : 'lx-bj',
+  yjkssjs: '2026-12-28',
+  yjjssjs: '2026-12-29',
+  xzrids: '',
+  rymc: '',
+  ddtext: '',
+  lrr: '王经理',
+  phone: '13800000001',
+  ycfw: '0',
+  userid: '1001',
+  fileids: [],
+  objects: [],
+  ...o,
+})
+
+export const orders = seeded<{ rows: DemoOrder[]; next: number; turn: Record<string, number> }>(() => ({
+  next: 7,
+  turn: { '1': 0, '2': 0 },
+  rows: [
+    order({ uuid: 'gd-1', gddh: 'GD20261228001', content: 'A栋一楼大厅地面有积水', flowsign: 0, type: '1', jdrid: '1002', jdrmc: '李保洁', ddtext: 'A栋一楼大厅' }),
+    order({ uuid: 'gd-2', gddh: 'GD20261228002', content: 'B栋二楼卫生间缺纸巾', flowsign: 1, jjcd: 1, type: '1', jdrid: '1002', jdrmc: '李保洁' }),
+    order({ uuid: 'gd-3', gddh: 'GD20261228003', content: '南门广场落叶清扫', flowsign: 5, type: '1', jdrid: '2001', jdrmc: '周清洁' }),
+    order({ uuid: 'gd-4', gddh: 'GD20261228004', content: 'A栋1号电梯异响', flowsign: 0, jjcd: 1, type: '2', jdrid: '1005', jdrmc: '孙维修', ddtext: 'A栋电梯厅' }),
+    order({ uuid: 'gd-5', gddh: 'GD20261228005', content: 'B栋中央空调不制冷', flowsign: 1, type: '2', jdrid: '1001', jdrmc: '王经理' }),
+    order({ uuid: 'gd-6', gddh: 'GD20261228006', content: '配电房照明更换', flowsign: 4, type: '2', jdrid: '1005', jdrmc: '孙维修' }),
+  ],
+}))

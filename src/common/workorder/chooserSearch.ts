@@ -1,0 +1,23 @@
+import { ref, watch } from 'vue'
+import { latestOnly, useServer, type Fields } from '@/common/server'
+import { onShow } from '@/router/page'
+
+/**
+ * A chooser's list that follows its search text: each change of the text asks again at
+ * once, and only the reply to the latest text is applied, whatever order replies come in.
+ */
+export function useChooserSearch<T>(operation: string | (() => string), fields: (text: string) => Fields, apply: (data: T | undefined, ok: boolean) => void) {
+  const api = useServer()
+  const latest = latestOnly()
+  const text = ref('')
+
+  async function search(value: string) {
+    const r = await latest(api.call<T>(typeof operation === 'string' ? operation : operation(), fields(value), { transport: 'none', failure: 'none' }))
+    if (r.kind === 'ok') apply(r.data, true)
+    else if (r.kind === 'code') apply(r.reply.data, false)
+  }
+
+  watch(text, (value) => void search(value))
+  onShow(() => void search(text.value))
+  return { text }
+}

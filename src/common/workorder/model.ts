@@ -1,0 +1,127 @@
+import { isEmpty } from '@/common/format'
+
+/** "1" a cleaning order bound to points, "2" a repair order bound to devices. */
+export type OrderKind = '1' | '2' | string
+
+/** One work order as the server sends it; the fields after `jdrid` come with the details only. */
+export interface WorkOrder {
+  uuid: string
+  gddh: string
+  content: string
+  /** The state; may arrive as a number or its text. */
+  flowsign: number | string
+  /** Urgency: 0 ordinary, anything else important; number or text. */
+  jjcd: number | string
+  ddlist1?: string | null
+  ddlist2?: string | null
+  ddlist3?: string | null
+  yjkssjs: string
+  yjjssjs: string
+  jdrid: string | number
+  jdrmc?: string
+  rymc?: string
+  ddtext?: string
+  lrr?: string
+  phone?: string
+}
+
+/** A device or point that a printed code is bound to; choosers add `lx`. */
+export interface BoundObject {
+  uuid: string
+  name: string
+  bindcode: string
+  xxdz?: string | null
+  lx?: 'sb' | 'dd'
+}
+
+/** A file of an order: "mp4" a video, "mp3" a voice note, anything else a picture. */
+export interface OrderAttachment {
+  file_id: string | number
+  url: string
+  type?: string
+  lycd?: number
+}
+
+/** Element 0 of the details reply. */
+export interface OrderDetails {
+  gdxx: WorkOrder
+  wjxx?: OrderAttachment[]
+  ddsb?: BoundObject[]
+}
+
+/** A work-order type of the type picker; its position gives the kind. */
+export interface OrderType {
+  uuid: string
+  lxmc: string
+}
+
+export const OrderState = { new: 0, processing: 1, taken: 2, closed: 3, awaitingVisit: 4, done: 5 } as const
+
+export interface StateLook {
+  /** Badge on the cleaning list. */
+  badge: string
+  /** Label on the repair list and the third list. */
+  label: string
+  /** Header of the details page. */
+  header: string
+  colour: string
+}
+
+const STATES: Record<number, StateLook> = {
+  0: { badge: '新建', label: '新建', header: '新建', colour: '#fb9952' },
+  1: { badge: '处理中', label: '处理中', header: '处理中', colour: '#5a4fef' },
+  // An accepted order carries no badge or label in the lists.
+  2: { badge: '', label: '', header: '接单', colour: '' },
+  3: { badge: '已关闭', label: '已关闭', header: '已关闭', colour: '#ff0000' },
+  4: { badge: '完成待回访', label: '待回访', header: '待回访', colour: '#57d7ac' },
+  5: { badge: '已完成', label: '已完成', header: '已完成', colour: '#57d7ac' },
+}
+
+/** The state as a number, whether it came as a number or as its text; NaN when absent. */
+export function stateOf(order: Pick<WorkOrder, 'flowsign'>): number {
+  return isEmpty(order.flowsign) ? NaN : Number(order.flowsign)
+}
+
+export function stateLook(order: Pick<WorkOrder, 'flowsign'>): StateLook | undefined {
+  return STATES[stateOf(order)]
+}
+
+/** The state tabs of the lists: label and the value sent as `gdlx` ('' for every state). */
+export const STATE_TABS: ReadonlyArray<{ label: string; value: string }> = [
+  { label: '全部', value: '' },
+  { label: '新建', value: '0' },
+  { label: '处理中', value: '1' },
+  { label: '待回访', value: '4' },
+  { label: '已完成', value: '5' },
+  { label: '已关闭', value: '3' },
+]
+
+export function isUrgent(order: Pick<WorkOrder, 'jjcd'>): boolean {
+  return !isEmpty(order.jjcd) && Number(order.jjcd) !== 0
+}
+
+export const urgencyLabel = (order: Pick<WorkOrder, 'jjcd'>) => (isUrgent(order) ? '重要' : '一般')
+
+/** The first address candidate that is present and not null; "-" when there is none. */
+export function orderAddress(order: Pick<WorkOrder, 'ddlist1' | 'ddlist2' | 'ddlist3'>): string {
+  for (const candidate of [order.ddlist1, order.ddlist2, order.ddlist3]) {
+    if (candidate !== undefined && candidate !== null) return String(candidate)
+  }
+  return '-'
+}
+
+/** Words that differ between the kinds: points for cleaning, devices for repair. */
+export function kindWords(kind: OrderKind) {
+  const cleaning = kind === '1'
+  return {
+    chooseRow: cleaning ? '选择地点' : '选择设备',
+    codeLabel: cleaning ? '地点编号：' : '设备编号：',
+    missing: cleaning ? '地点不能为空' : '设备不能为空',
+    chosenHeading: kind === '2' ? '已选设备' : '已选地点',
+  }
+}
+
+/** "地点：" spread to four characters with two ideographic spaces. */
+export const PLACE_LABEL = '地\u3000\u3000点：'
+
+export const isAttachmentMedia = (a: Pick<OrderAttachment, 'type'>) => a.type === 'mp4' || a.type === 'mp3'

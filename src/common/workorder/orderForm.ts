@@ -1,0 +1,225 @@
+import { computed, reactive, ref } from 'vue'
+import dayjs from 'dayjs'
+import { imgUrl } from '@/common/assets'
+import { latestOnly, useServer } from '@/common/server'
+import { session } from '@/common/session'
+import { photoBlocker, usePhotoUploads } from '@/common/photoUploads'
+import { platform } from '@/platform'
+import { nav, onLoad, onShow } from '@/router/page'
+import { roleIs } from './buttons'
+import { useChoosers, isTypedPlace } from './choosers'
+import { pointCode } from './pointCode'
+import { isAttachmentMedia, kindWords, type BoundObject, type OrderDetails, type OrderKind, type OrderType } from './model'
+
+export const PHOTO_LIMIT = 5
+export const PAID_OPTIONS = ['有偿', '无偿'] as const
+export const URGENCY_OPTIONS = ['一般', '重要'] as const
+
+interface RotationPerson {
+  lxpx: number | string
+  user_info_id: string | number
+  name: string
+}
+interface RepairManager {
+  name: string
+  user_info_id: string | number
+}
+
+const today = () => dayjs().format('YYYY-MM-DD')
+const quiet = { transport: 'none', failure: 'none' } as const
+
+/** The work-order form: new orders and edits of new ones, sent as one request. */
+export function useOrderForm() {
+  const api = useServer()
+  const choosers = useChoosers()
+  const latestRotation = latestOnly()
+  const role = session.role
+
+  const form = reactive({
+    kind: '' as OrderKind,
+    gdid: '',
+    content: '',
+    types: [] as OrderType[],
+    typeIndex: 0,
+    objects: [] as BoundObject[],
+    place: '',
+    fzrid: '',
+    fzrname: '',
+    managers: [] as RepairManager[],
+    managerIndex: 0,
+    xzrids: '',
+    xzrnames: '',
+    start: '',
+    end: '',
+    paidIndex: 1 as number | null,
+    urgencyIndex: 0 as number | null,
+    username: session.name,
+    number: session.phone,
+  })
+  // Videos and voice notes of an edited order: not shown here, but their ids stay with the order.
+  const keptMediaIds = ref<string[]>([])
+  const photos = usePhotoUploads((path) => api.upload(path, { username: form.username }), PHOTO_LIMIT)
+  const sending = ref(false)
+  let personFromOrder = false
+
+  const words = computed(() => kindWords(form.kind))
+  const choosesManager = !roleIs(role, 0) && !roleIs(role, 1)
+
+  async function askRotation(atLoad: boolean) {
+    const r = await latestRotation(api.call<RotationPerson>('property_User_queyrlxryxx', { zw: role, lx: form.kind }, quiet))
+    // At load an edited order's own person in charge wins over the rotation.
+    if (r.kind !== 'ok' || !r.data || (atLoad && personFromOrder)) return
+    form.managerIndex = Number(r.data.lxpx) || 0
+    form.fzrid = String(r.data.user_info_id ?? '')
+    form.fzrname = r.data.name ?? ''
+  }
+
+  async function prefill(id: string) {
+    const r = await api.call<OrderDetails[]>('gdgl_gdgl_querygdxx', { gdid: id, gdlx: form.kind }, quiet)
+    const details = r.kind === 'ok' && Array.isArray(r.data) ? r.data[0] : undefined
+    if (!details?.gdxx) return
+    const o = details.gdxx
+    form.content = o.content ?? ''
+    form.fzrname = o.jdrmc ?? ''
+    form.fzrid = String(o.jdrid ?? '')
+    personFromOrder = true
+    form.urgencyIndex = Number(o.jjcd) || 0
+    form.start = o.yjkssjs ?? ''
+    form.end = o.yjjssjs ?? ''
+    form.place = o.ddtext ?? ''
+    form.xzrnames = o.rymc ?? ''
+    form.objects = [...(details.ddsb ?? [])]
+    const files = details.wjxx ?? []
+    photos.restore(files.filter((f) => !isAttachmentMedia(f)).map((f) => ({ url: imgUrl(f.url), fileid: String(f.file_id) })))
+    keptMediaIds.value = files.filter(isAttachmentMedia).map((f) => String(f.file_id))
+  }
+
+  onLoad((query) => {
+    form.kind = query.lx ?? ''
+    form.gdid = query.id ?? ''
+    if (form.gdid) void prefill(form.gdid)
+    form.typeIndex = form.kind === '1' ? 0 : 1
+    void askRotation(true)
+    if (!roleIs(role, 0)) {
+      form.fzrid = session.userid
+      form.fzrname = session.name
+    }
+  })
+
+  onShow(() => {
+    void api.call<OrderType[]>('gdgl_gdgl_querylx', {}, quiet).then((r) => {
+      if (r.kind === 'ok' && Array.isArray(r.data)) form.types = r.data
+    })
+    void api.call<RepairManager[]>('gdgl_xjgl_queryfzrlist', { lx: form.kind }, quiet).then((r) => {
+      if (r.kind === 'ok' && Array.isArray(r.data)) form.managers = r.data
+    })
+    // Dates the user picked, or the order had, stay when the form comes back from a chooser.
+    if (!form.start) form.start = today()
+    if (!form.end) form.end = today()
+  })
+
+  function pickType(index: number) {
+    form.typeIndex = index
+    if (index === 0) form.kind = '1'
+    else if (index === 1) form.kind = '2'
+    void askRotation(false)
+  }
+
+  function pickManager(index: number) {
+    const m = form.managers[index]
+    if (!m) return
+    form.managerIndex = index
+    form.fzrid = String(m.user_info_id)
+    form.fzrname = m.name
+  }
+
+  function choosePlaces() {
+    choosers.places(form.kind, (choice) => {
+      if (isTypedPlace(choice)) {
+        form.objects = []
+        form.place = choice[0].text
+      } else {
+        form.place = ''
+        form.objects = [...choice]
+      }
+    })
+  }
+
+  async function scan() {
+    let scanned: string
+    try {
+      scanned = (await platform.scanner.scan({ allowAlbum: true })).result
+    } catch {
+      return
+    }
+    const code = pointCode(scanned)
+    if (!code) return
+    const r = await api.call<BoundObject[]>('gdgl_gdgl_queryCodeOen', { gdlx: form.kind, Code: code }, quiet)
+    if (r.kind === 'ok' && Array.isArray(r.data)) form.objects = [...form.objects, ...r.data]
+  }
+
+  const choosePerson = () =>
+    choosers.person(form.kind, (p) => {
+      form.fzrid = p.uuid
+      form.fzrname = p.name
+    })
+  const chooseCollaborators = () =>
+    choosers.collaborators(form.fzrid, (p) => {
+      form.xzrids = p.uuid
+      form.xzrnames = p.name
+    })
+
+  /** The first failed check in screen order, or '' when the form may be sent. */
+  function problem(): string {
+    if (!form.content) return '请输入详情'
+    const photoProblem = photoBlocker(photos)
+    if (photoProblem) return photoProblem
+    if (!form.objects.length && !form.place) return words.value.missing
+    if (!form.start) return '请选择开始时间'
+    if (!form.end) return '请选择结束时间'
+    if (form.urgencyIndex === null) return '请选择紧急程度'
+    if (!form.fzrname) return '请选择负责人'
+    return ''
+  }
+
+  function requestFields() {
+    const objects = form.objects
+    return {
+      content: form.content,
+      fzrid: form.fzrid,
+      xzrids: form.xzrids,
+      username: form.username,
+      number: form.number,
+      statrtime: form.start,
+      endtime: form.end,
+      fileid: [...photos.ids.value, ...keptMediaIds.value].join(','),
+      lx: form.types[form.typeIndex]?.uuid ?? '',
+      jjcd: form.urgencyIndex ?? 0,
+      userid: session.userid,
+      role: session.roleInfoId,
+      SbDdid: objects.map((o) => o.uuid).join(','),
+      SbDdname: objects.map((o) => o.name).join(','),
+      bindcode: objects.map((o) => o.bindcode).join(','),
+      ycfw: form.paidIndex === 0 ? '1' : '0',
+      DdText: objects.length ? '' : form.place,
+      type: form.kind,
+      jdrmc: form.fzrname,
+      gdid: form.gdid,
+    }
+  }
+
+  async function submit() {
+    if (sending.value) return
+    const message = problem()
+    if (message) {
+      platform.feedback.toast(message, { icon: 'none', durationMs: 2000 })
+      return
+    }
+    sending.value = true
+    const r = await api.call('gdgl_gdgl_addddxx', requestFields(), quiet)
+    if (r.kind === 'ok') void nav.back(1)
+    else sending.value = false
+  }
+
+  return { form, photos, words, sending, choosesManager, pickType, pickManager, choosePlaces, scan, choosePerson, chooseCollaborators, submit }
+}

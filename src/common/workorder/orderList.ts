@@ -1,0 +1,40 @@
+import { ref } from 'vue'
+import { latestOnly, useServer } from '@/common/server'
+import { session } from '@/common/session'
+import { Events, usePageHub } from '@/common/eventHub'
+import { onLoad, onShow, onUnload } from '@/router/page'
+import { STATE_TABS, type OrderKind, type WorkOrder } from './model'
+import type { Viewer } from './buttons'
+
+/**
+ * The state of one work-order list screen: its kind, the highlighted state tab and the
+ * rows. Every load asks for the highlighted tab, and only the reply to the latest
+ * request fills the rows, so the rows always match the tab.
+ */
+export function useOrderList() {
+  const api = useServer()
+  const hub = usePageHub()
+  const latest = latestOnly()
+  const kind = ref<OrderKind>('')
+  const tab = ref(0)
+  const rows = ref<WorkOrder[]>([])
+  // Read once, when the screen is created.
+  const viewer: Viewer = { role: session.role, userid: session.userid }
+
+  async function load() {
+    const fields = { gdlx: STATE_TABS[tab.value]!.value, type: kind.value, userid: session.userid, role: session.role }
+    const r = await latest(api.call<WorkOrder[]>('gdgl_gdgl_query', fields, { transport: 'none', failure: 'none' }))
+    if (r.kind === 'ok') rows.value = Array.isArray(r.data) ? r.data : []
+  }
+
+  function chooseTab(index: number) {
+    tab.value = index
+    void load()
+  }
+
+  onLoad((query) => (kind.value = query.lx ?? ''))
+  onShow(() => void load())
+  onUnload(() => hub.emitOnce(Events.indexhome, '返回'))
+
+  return { kind, tab, rows, viewer, load, chooseTab }
+}
