@@ -3,8 +3,6 @@ import { operations as taskForm } from './taskForm.js'
 import { operations as login } from './login.js'
 import { operations as backlog } from './backlog.js'
 import { operations as approval } from './approval.js'
-import { operations as home } from './home.js'
-import { operations as taskStart } from './taskStart.js'
 import { operations as workOrders } from './workOrders.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
