@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { PullRefresh } from 'vant'
 import App from '@/App.vue'
 import { eventHub, usePageHub } from '@/common/eventHub'
 import { Navigator } from './navigator'
-import { nav, onHide, onLoad, onShow, onUnload, setNavigator, usePageQuery } from './page'
+import { nav, onHide, onLoad, onPullDownRefresh, onShow, onUnload, setNavigator, usePageQuery } from './page'
 import type { Route } from './routes'
 
 /** What the fake screens report, in order: "route:hook" or "route:load {query}". */
@@ -33,6 +34,12 @@ const SCREENS: Partial<Record<Route, Component>> = {
   'pages/services/Login': screen('login'),
   'pagesA/contract/contract_details': screen('details'),
   'pagesA/contract/contractAdministration': screen('list'),
+  'pages/personalCenter/message_notification': defineComponent({
+    setup() {
+      onPullDownRefresh(() => events.push('messages:refresh'))
+      return () => h('p', 'messages')
+    },
+  }),
 }
 
 let wrapper: VueWrapper
@@ -206,6 +213,18 @@ describe('page stack', () => {
     events = []
     eventHub.emit('ping', 3)
     expect(events).toEqual(['details:ping 3'])
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('is offered on its one route only, and runs that page’s refresh hook', async () => {
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
+    await nav.open('/pages/personalCenter/message_notification')
+    await settle()
+    const pull = wrapper.findComponent(PullRefresh)
+    expect(pull.exists()).toBe(true)
+    pull.vm.$emit('refresh')
+    expect(events).toContain('messages:refresh')
   })
 })
 

@@ -41,6 +41,7 @@ describe('page addresses', () => {
     expect(routeUrl('pages/services/Login')).toBe('/pages/services/Login')
     expect(routeUrl('/pages/services/Login', {})).toBe('/pages/services/Login')
     expect(routeUrl('../services/Login', { a: 1 })).toBe('../services/Login?a=1')
+    expect(routeUrl('/pagesA/yqgl/gdgl/gdgl?type=1', { tab: 2 })).toBe('/pagesA/yqgl/gdgl/gdgl?type=1&tab=2')
   })
 
   it.each([

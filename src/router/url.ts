@@ -8,7 +8,9 @@ export type QueryInput = Record<string, string | number | boolean | null | undef
 export function routeUrl(route: string, query: QueryInput = {}): string {
   const path = route.startsWith('/') || route.startsWith('.') ? route : `/${route}`
   const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
+  if (!pairs.length) return path
+  // A route that already carries a query gets the new pairs added to it.
+  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`
 }
 
 function decode(text: string): string {
