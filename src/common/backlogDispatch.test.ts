@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { routeUrl } from '@/router/url'
-import { businessType, cooperationTarget, planDispatch } from './backlogDispatch'
+import { businessType, cooperationTarget, planDispatch, type BacklogItem } from './backlogDispatch'
 
 // What an item opens: the pre-query and the page address, or nothing.
 function opened(code: unknown, done: boolean, firstRow: Record<string, unknown> = { contract_id: 'HT7' }) {
-  const plan = planDispatch({ file_type_id: code, product_id: 42 }, done)
+  const plan = planDispatch({ file_type_id: code as BacklogItem['file_type_id'], product_id: 42 }, done)
   return plan ? { pre: plan.preQuery, url: routeUrl(plan.route, plan.query(firstRow)) } : undefined
 }
 
