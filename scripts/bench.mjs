@@ -2,7 +2,7 @@
 // largest screen chunk, and the time to first contentful paint on a slowed phone.
 // Run by `npm run bench` after a build; BENCH_DIST names another build folder.
 import { execFileSync } from 'node:child_process'
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from 'playwright-core'
@@ -127,8 +127,8 @@ function screenChunks() {
   const chunks = [...code.matchAll(/["'`]\.\.\/(pages[A]?\/[^"'`]+)\.vue["'`]:\(\)=>\w+\(\(\)=>import\(["'`]\.\/([^"'`]+\.js)["'`]\)/g)].map(
     ([, route, file]) => ({ route, path: `/assets/${file}`, bytes: gzipSize(`/assets/${file}`) }),
   )
-  const built = readdirSync(join(ROOT, 'src', 'pages'), { recursive: true }).length
-  if (!chunks.length && built) return fail('cannot find the screen table in the entry chunk')
+  // Every build holds at least the launcher and the sign-in page.
+  if (!chunks.length) return fail('cannot find the screen table in the entry chunk')
   return chunks.sort((a, b) => b.bytes - a.bytes)
 }
 
