@@ -114,7 +114,8 @@ const order = (o: Partial<DemoOrder> & Pick<DemoOrder, 'uuid' | 'gddh' | 'conten
 
 export const orders = seeded<{ rows: DemoOrder[]; next: number; turn: Record<string, number> }>(() => ({
   next: 7,
-  turn: { '1': 0, '2': 0 },
+  // The next new cleaning order goes to the second cleaner, a repair order to the first repairer.
+  turn: { '1': 1, '2': 0 },
   rows: [
     order({ uuid: 'gd-1', gddh: 'GD20261228001', content: 'A栋一楼大厅地面有积水', flowsign: 0, type: '1', jdrid: '1002', jdrmc: '李保洁', ddtext: 'A栋一楼大厅' }),
     order({ uuid: 'gd-2', gddh: 'GD20261228002', content: 'B栋二楼卫生间缺纸巾', flowsign: 1, jjcd: 1, type: '1', jdrid: '1002', jdrmc: '李保洁' }),
