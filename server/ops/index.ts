@@ -3,9 +3,11 @@ import { operations as taskForm } from './taskForm.js'
 import { operations as login } from './login.js'
 import { operations as backlog } from './backlog.js'
 import { operations as approval } from './approval.js'
+import { operations as home } from './home.js'
+import { operations as taskStart } from './taskStart.js'
 import { operations as workOrders } from './workOrders.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
-const families: Array<Record<string, Operation>> = [taskForm, login, backlog, approval, workOrders]
+const families: Array<Record<string, Operation>> = [taskForm, login, backlog, approval, home, taskStart, workOrders]
 
 export const operations: Record<string, Operation> = Object.assign({}, ...families)
