@@ -2,7 +2,7 @@ import { test, expect, topPage, type AppHelpers } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // A page beneath the action page, standing for the detail page that opens it.
-const BENEATH = '/pagesA/index/AuditRecords?shxqid=2001&file_type_id=2'
+const BENEATH = '/pagesA/index/AuditRecords?shxqid=2002&file_type_id=2'
 
 async function openBeneath(app: AppHelpers, route: string) {
   await app.openAs('manager')
@@ -33,7 +33,7 @@ async function pickForward(page: Page, name: string) {
 
 test.describe('approval action pages', () => {
   test('a contract decision sends its opinion and copies as text, then goes back past the detail page', async ({ page, app }) => {
-    await openBeneath(app, '/pagesA/index/Audit_HT?coid=3001&product_type=1')
+    await openBeneath(app, '/pagesA/index/Audit_HT?coid=1001&product_type=1')
     const screen = topPage(page)
     await expect(screen.locator('.flow-node')).toHaveCount(6)
     await expect(screen.locator('.flow-node.performing')).toHaveText('招商经理')
@@ -48,11 +48,11 @@ test.describe('approval action pages', () => {
     await screen.getByRole('button', { name: '保存' }).click()
     expect((await sent).fields).toMatchObject({
       user_info_id: '1001',
-      contract_id: '3001',
+      contract_id: '1001',
       product_type: '1',
       yj: '1',
       spyj: opinion,
-      lcid: '12001',
+      lcid: '10001',
       zfr: '',
       isend: '1',
       csr: '[{"name":"王经理","value":"1001"},{"name":"孙维修","value":"1005"}]',
@@ -62,10 +62,31 @@ test.describe('approval action pages', () => {
     await expect(page.locator('.page')).toHaveCount(1)
   })
 
+  test('a contract decision made from the backlog reloads its pending list and recounts the badge once', async ({ page, app }) => {
+    await app.openAs('manager')
+    const launcher = topPage(page)
+    await expect(launcher.locator('[data-test="badge"]')).toHaveText('14')
+    await launcher.locator('[data-tab="backlog"]').click()
+    const contractRow = launcher.locator('tr', { hasText: '合同审批' })
+    await contractRow.getByRole('link').click()
+    // The backlog opens the contract's detail page when there is one; otherwise a page stands in for it.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __nav: { moving: boolean } }).__nav.moving)).toBe(false)
+    if ((await page.locator('.page').count()) === 1) await app.openRoute(BENEATH)
+    await app.openRoute('/pagesA/index/Audit_HT?coid=1001&product_type=1')
+
+    const since = app.sent.length
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
+    await expect(launcher.locator('[data-test="badge"]')).toHaveText('13')
+    await expect(contractRow).toHaveCount(0)
+    // One reload of the backlog's list and one recount of the badge.
+    expect(app.sent.slice(since).filter((o) => o.ctrl === 'Index_queryDbsx')).toHaveLength(2)
+  })
+
   const decisions = [
     {
       name: 'surrender: forward needs a candidate, then back two pages',
-      route: '/pagesA/index/Audit?bid=2001&product_type=2&coid=3101',
+      route: '/pagesA/index/Audit?bid=2002&product_type=2&coid=HT2002',
       op: 'service_Tzsh_WyzdSh',
       decide: async (page: Page) => {
         await decide(page, '转发')
@@ -73,38 +94,38 @@ test.describe('approval action pages', () => {
         await expect(toast(page)).toHaveText('请选择要转发人!')
         await pickForward(page, '孙维修')
       },
-      fields: { bid: '2001', contract_id: '3101', product_type: '2', yj: '4', zfr: '1005', lcids: '11001', isend: '0', csr: '' },
+      fields: { bid: '2002', contract_id: 'HT2002', product_type: '2', yj: '4', zfr: '1005', lcids: '11002', isend: '0', csr: '' },
       toast: '审核成功!',
       exit: { route: 'pages/index/indexNew', pages: 1 },
     },
     {
       name: 'property bill: disagree, then a fresh launcher',
-      route: '/pagesA/index/estateAudit?bid=5001&product_type=5&yqid=51',
+      route: '/pagesA/index/estateAudit?bid=5006&product_type=5&yqid=51',
       op: 'property_ZdXq_WyzdSh',
       decide: async (page: Page) => {
         // A candidate picked and then given up still goes out, as the server expects.
         await pickForward(page, '赵巡检')
         await decide(page, '不同意')
       },
-      fields: { bid: '5001', user_info_id: '1001', sprid: '1001', product_type: '5', yj: '2', zfr: '1003', lcid: '14001' },
+      fields: { bid: '5006', user_info_id: '1001', sprid: '1001', product_type: '5', yj: '2', zfr: '1003', lcid: '14006' },
       toast: '审核成功',
       exit: { route: 'pages/index/indexNew', pages: 3 },
     },
     {
       name: 'house inspection: agree, then back to the review page',
-      route: '/pagesA/index/estateAuditYf?bid=1301&product_type=13&yqid=51',
+      route: '/pagesA/index/estateAuditYf?bid=13011&product_type=13&yqid=51',
       op: 'property_ZdXq_Sh',
       decide: async () => {},
-      fields: { id: '1301', sprid: '1001', product_type: '13', yj: '1', lcid: '10301' },
+      fields: { id: '13011', sprid: '1001', product_type: '13', yj: '1', lcid: '22011' },
       toast: '审核成功',
       exit: { route: 'pagesA/index/AuditRecords', pages: 2 },
     },
     {
       name: 'rent special approval succeeds with "000"',
-      route: '/pages/backlog/rentSpecialApprove?bid=1101&product_type=11&yqid=51',
+      route: '/pages/backlog/rentSpecialApprove?bid=11010&product_type=11&yqid=51',
       op: 'htgl_Zyjzdgl_shHe',
       decide: async () => {},
-      fields: { id: '1101', product_type: '11', yj: '1', lcid: '10101' },
+      fields: { id: '11010', product_type: '11', yj: '1', lcid: '20010' },
       toast: '审核成功',
       exit: { route: 'pages/index/indexNew', pages: 3 },
     },
@@ -142,8 +163,8 @@ test.describe('approval action pages', () => {
   })
 
   for (const c of [
-    { layout: 'A', route: '/pagesA/index/Audit_HT?coid=3001&product_type=1', op: 'htgl_htlb_shHe' },
-    { layout: 'B', route: '/pagesA/index/estateAudit?bid=5001&product_type=5', op: 'property_ZdXq_WyzdSh' },
+    { layout: 'A', route: '/pagesA/index/Audit_HT?coid=1001&product_type=1', op: 'htgl_htlb_shHe' },
+    { layout: 'B', route: '/pagesA/index/estateAudit?bid=5006&product_type=5', op: 'property_ZdXq_WyzdSh' },
   ]) {
     test(`a double tap on "保存" sends one decision (layout ${c.layout})`, async ({ page, app }) => {
       await openBeneath(app, c.route)
@@ -165,7 +186,7 @@ test.describe('approval action pages', () => {
   }
 
   test('sends nothing incomplete: no decision, copies without users, no open step', async ({ page, app }) => {
-    await openBeneath(app, '/pages/backlog/propertySpecialApprove?bid=5001&product_type=9&yqid=51')
+    await openBeneath(app, '/pages/backlog/propertySpecialApprove?bid=9007&product_type=9&yqid=51')
     let screen = topPage(page)
     await expect(screen.getByRole('radio', { checked: true })).toHaveCount(0)
     await screen.getByText('是否抄送').click()
@@ -189,10 +210,10 @@ test.describe('approval action pages', () => {
 
 test.describe('approval record pages', () => {
   test('a table pages through the history, numbering each page from 1', async ({ page, app }) => {
-    await app.openAs('manager', '/pagesA/index/AuditRecords?shxqid=2001&file_type_id=2')
+    await app.openAs('manager', '/pagesA/index/AuditRecords?shxqid=2002&file_type_id=2')
     const screen = topPage(page)
     const first = await app.waitForOp('htgl_htlb_queryShJl', 0)
-    expect(first.fields).toMatchObject({ contract_id: '2001', file_type_id: '2', page: '1', limit: '10' })
+    expect(first.fields).toMatchObject({ contract_id: '2002', file_type_id: '2', page: '1', limit: '10' })
     const rows = screen.locator('.record-row')
     await expect(rows).toHaveCount(10)
     await expect(rows.first().locator('td')).toHaveText(['1', '发起申请', '否', '李保洁', /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/, '提交申请'])
@@ -206,7 +227,7 @@ test.describe('approval record pages', () => {
   })
 
   test('a timeline shows the first ten entries of a contract', async ({ page, app }) => {
-    await app.openAs('manager', '/pagesA/index/AuditRecords_HT?shxqid=3001')
+    await app.openAs('manager', '/pagesA/index/AuditRecords_HT?shxqid=1001')
     const items = topPage(page).locator('.record-item')
     await expect(items).toHaveCount(10)
     await expect(items.nth(0)).toContainText('审核人：李保洁')
@@ -220,12 +241,12 @@ test.describe('approval record pages', () => {
   })
 
   test('the bill history switches between its two tabs', async ({ page, app }) => {
-    await app.openAs('manager', '/pagesA/index/estateAuditRecord?bid=5001&product_type=5')
+    await app.openAs('manager', '/pagesA/index/estateAuditRecord?bid=9007&product_type=5')
     const screen = topPage(page)
     await expect(screen.locator('.record-item')).toHaveCount(3)
     const special = app.waitForOp('property_ZdXq_queryWyShJl', app.sent.length)
     await screen.getByRole('button', { name: '特批审核记录' }).click()
-    expect((await special).fields).toMatchObject({ property_bill_id: '5001', product_type: '9', page: '1' })
+    expect((await special).fields).toMatchObject({ property_bill_id: '9007', product_type: '9', page: '1' })
     await expect(screen.locator('.record-item')).toHaveCount(2)
     await expect(screen.getByRole('button', { name: '特批审核记录' })).toHaveClass(/active/)
   })

@@ -64,11 +64,13 @@ function flow(type: string, id: string, nodes: DemoFlowNode[], at: number, extra
 const MANAGER = '1001'
 const REPAIR = '1005'
 
+// The ids are those of the manager's pending backlog items, so a decision can be followed
+// from the backlog through to the flow and back.
 export const flows = seeded<DemoFlow[]>(() => [
   // Contracts: one the manager decides (a flow too long for one row), one held by someone else, one that is locked.
   flow(
     '1',
-    '3001',
+    '1001',
     [
       node(11, '发起人'),
       node(12, '招商经理', [MANAGER]),
@@ -83,19 +85,21 @@ export const flows = seeded<DemoFlow[]>(() => [
   flow('1', '3002', [node(21, '发起人'), node(22, '招商经理', [MANAGER]), node(23, '财务审核', [REPAIR])], 2),
   flow('1', '3003', [node(31, '发起人'), node(32, '招商经理', [MANAGER])], 1, { refusal: '该合同已被锁定，暂不能审批' }),
   // A surrender of tenancy, asked by its contract's id; twelve history rows for the pager.
-  flow('2', '2001', [node(41, '发起人'), node(42, '物业经理', [MANAGER]), node(43, '总经理', [MANAGER])], 1, {
-    contractId: '3101',
+  flow('2', '2002', [node(41, '发起人'), node(42, '物业经理', [MANAGER]), node(43, '总经理', [MANAGER])], 1, {
+    contractId: 'HT2002',
     records: history(12),
   }),
-  // Prepaid meter card, decoration and its acceptance check.
-  flow('3', '4001', [node(51, '申请人'), node(52, '园区经理', [MANAGER]), node(53, '财务', [REPAIR])], 1),
-  flow('6', '6001', [node(61, '申请人'), node(62, '工程部', [MANAGER]), node(63, '物业经理', [MANAGER])], 1),
-  flow('10', '6001', [node(71, '申请人'), node(72, '工程验收', [MANAGER])], 1),
-  // Property bill and its special approval, house inspection, rent-and-deposit special settlement.
-  flow('5', '5001', [node(81, '制单'), node(82, '物业经理', [MANAGER]), node(83, '财务', [REPAIR])], 1),
-  flow('9', '5001', [node(91, '制单'), node(92, '总经理特批', [MANAGER])], 1, { records: history(2) }),
-  flow('13', '1301', [node(101, '申请人'), node(102, '物业审核', [MANAGER])], 1),
-  flow('11', '1101', [node(111, '制单'), node(112, '财务特批', [MANAGER])], 1),
+  // Prepaid meter cards (both kinds go by code 3), a decoration and its acceptance check.
+  flow('3', '3003', [node(51, '申请人'), node(52, '园区经理', [MANAGER]), node(53, '财务', [REPAIR])], 1),
+  flow('3', '14004', [node(54, '申请人'), node(55, '园区经理', [MANAGER])], 1),
+  flow('6', '6008', [node(61, '申请人'), node(62, '工程部', [MANAGER]), node(63, '物业经理', [MANAGER])], 1),
+  flow('10', '6008', [node(71, '申请人'), node(72, '工程验收', [MANAGER])], 1),
+  // Property bill and its special approval, rent-and-deposit special settlement, house inspection.
+  flow('5', '5006', [node(81, '制单'), node(82, '物业经理', [MANAGER]), node(83, '财务', [REPAIR])], 1),
+  flow('9', '9007', [node(91, '制单'), node(92, '总经理特批', [MANAGER])], 1, { records: history(2) }),
+  flow('5', '9007', [node(93, '制单'), node(94, '物业经理')], -1),
+  flow('11', '11010', [node(111, '制单'), node(112, '财务特批', [MANAGER])], 1),
+  flow('13', '13011', [node(101, '申请人'), node(102, '物业审核', [MANAGER])], 1),
 ])
 
 export function findFlow(type: string | undefined, id: string | undefined): DemoFlow | undefined {

@@ -1,6 +1,7 @@
 import { fail, ok, paged, type Operation, type Query, type Reply } from '../reply.js'
 import { findFlow, findSurrenderByContract, type DemoFlow } from '../data/approval.js'
 import { userById, users } from '../data/users.js'
+import { approvals } from '../data/backlog.js'
 
 /** The flow reply: nodes first, then the asking user's open step at `openStepsAt`. */
 function flowReply(flow: DemoFlow | undefined, userId: string | undefined, openStepsAt: 1 | 2): Reply {
@@ -65,6 +66,9 @@ function decide(flow: DemoFlow | undefined, q: Query, lcid: string | undefined, 
     opinion: q.spyj ?? '',
   })
   flow.recordId++
+  // The user's backlog item of this application is handled now.
+  const item = approvals.get().find((a) => !a.done && a.userid === userId && a.product_id === flow.id)
+  if (item) item.done = true
   if (yj === 4) flow.holders = [q.zfr!]
   else if (yj === 2 || flow.at + 1 >= flow.nodes.length) {
     flow.at = -1
