@@ -61,6 +61,11 @@ test.describe('sign-in', () => {
   })
 
   test('signs in without remembering: session record, no reminder, launcher without bjShow', async ({ page, app, server }) => {
+    const consoleLines: Array<Promise<string>> = []
+    page.on('console', (line) =>
+      consoleLines.push(Promise.all(line.args().map((a) => a.jsonValue().catch(() => '')))
+        .then((args) => JSON.stringify(args))),
+    )
     await app.openAs(null, undefined, { pushClientId: 'cid-42' })
     await fillLogin(page, 'manager', '123456')
     await page.locator('[data-test=agree]').click()
@@ -79,6 +84,9 @@ test.describe('sign-in', () => {
     expect((await app.waitForOp('Index_queryDbsx', 0)).fields).toMatchObject({ user_info_id: '1001', name: '王经理', department_id: '2' })
     // The demo back office keeps no password in its log.
     expect(JSON.stringify(server.log)).not.toContain('123456')
+    const logged = (await Promise.all(consoleLines)).join('\n')
+    expect(logged).toContain('LoginApp_init')
+    expect(logged).not.toContain('123456')
 
     await page.evaluate(() => (window as unknown as { __nav: { relaunch(u: string): Promise<boolean> } }).__nav.relaunch('/pages/services/Login'))
     await expect(page.getByPlaceholder('账号')).toHaveValue('')
