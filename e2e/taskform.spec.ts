@@ -180,24 +180,6 @@ test.describe('task form', () => {
     expect(new Set(ids).size).toBe(4)
   })
 
-  test('a refused submit shows the server message and leaves the form as it was', async ({ page, app }) => {
-    await app.openAs('cleaner')
-    const imgurl = await startPhotos(page, [40])
-    await app.openRoute(formUrl({ imgurl, sbbh: 'BJ-A101', lx: '1' }))
-    const form = topPage(page)
-    await expect(mainGrid(page).locator('.photo[data-state="done"]')).toHaveCount(1)
-    await addSubitemPhoto(page, '垃圾桶')
-    const before = app.sent.length
-    await form.getByRole('button', { name: '立即提交' }).click()
-    const submit = await app.waitForOp('gdgl_xjgl_updateXjzt', before)
-    expect((JSON.parse(submit.fields.subitem_file_id!) as Array<{ fileid: string }>)[0]!.fileid).toBe('')
-    await expect(toast(page)).toHaveText('请上传“地面”的照片')
-    await expect(page.getByText('已提交')).toHaveCount(0)
-    await expect(form.getByRole('button', { name: '立即提交' })).toBeEnabled()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/yqgl/xjgl/Newbjrw')
-    await expect(mainGrid(page).locator('.photo')).toHaveCount(1)
-  })
-
   test('without a point code nothing loads and nothing is sent', async ({ page, app }) => {
     await app.openAs('inspector')
     const imgurl = await startPhotos(page, [40])
@@ -211,5 +193,79 @@ test.describe('task form', () => {
     await expect(form.locator('.point-block')).toHaveCount(0)
     await expect(form.locator('.subitem')).toHaveCount(0)
     expect(app.sent.filter((o) => o.ctrl.startsWith('gdgl_'))).toHaveLength(0)
+  })
+})
+
+test.describe('task form from the home tile', () => {
+  const tile = (page: Page, name: string) =>
+    topPage(page).locator('.tile').filter({ has: page.locator('.tile-name').getByText(name, { exact: true }) })
+
+  async function startFromTile(page: Page, photos: number) {
+    await page.evaluate((count) => {
+      window.__fakes!.scanner.queue('https://x/?s=BJ-A101')
+      window.__fakes!.photos.queue(count)
+    }, photos)
+    await tile(page, '日常保洁').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/yqgl/xjgl/Newbjrw')
+  }
+
+  test('start with three photos, save, resume from the tile with everything, submit: no resume offered after', async ({ page, app }) => {
+    await app.openAs('cleaner')
+    await startFromTile(page, 3)
+    let form = topPage(page)
+    await expect(mainGrid(page).locator('.photo[data-state="done"]')).toHaveCount(3)
+    await expect(form.locator('.point-block')).toContainText('BJ-A101')
+    await addSubitemPhoto(page, '地面')
+    await addSubitemPhoto(page, '垃圾桶')
+    await form.locator('textarea').fill('大厅拖地一半')
+    const before = app.sent.length
+    await form.getByRole('button', { name: '暂存' }).click()
+    await app.waitForOp('gdgl_xjgl_updateXjztTS', before)
+    await expect(toast(page)).toHaveText('已提交')
+
+    // Leaving reloads the home's badges.
+    const left = app.sent.length
+    await form.locator('.nav-back').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
+    await app.waitForOp('analysis_CompanyStatistics_QueryJb', left)
+
+    await tile(page, '日常保洁').click()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('有一个保洁还在执行中是否继续执行')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    form = topPage(page)
+    await expect(form).toHaveAttribute('data-route', 'pagesA/yqgl/xjgl/Newbjrw')
+    await expect(form.locator('textarea')).toHaveValue('大厅拖地一半')
+    await expect(mainGrid(page).locator('.photo[data-state="done"]')).toHaveCount(3)
+    await expect(subitem(page, '地面').locator('.photo[data-state="done"]')).toHaveCount(1)
+    await expect(subitem(page, '垃圾桶').locator('.photo[data-state="done"]')).toHaveCount(1)
+
+    const submitted = app.sent.length
+    await form.getByRole('button', { name: '立即提交' }).click()
+    await app.waitForOp('gdgl_xjgl_updateXjzt', submitted)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
+
+    // No task left: the tile goes straight to the scanner.
+    const scans = await page.evaluate(() => window.__fakes!.scanner.calls.length)
+    await startFromTile(page, 1)
+    expect(await page.evaluate(() => window.__fakes!.scanner.calls.length)).toBe(scans + 1)
+    await expect(topPage(page).locator('textarea')).toHaveValue('')
+  })
+
+  test('a refused submit shows the server message and leaves the form as it was', async ({ page, app }) => {
+    await app.openAs('cleaner')
+    await startFromTile(page, 1)
+    const form = topPage(page)
+    await expect(mainGrid(page).locator('.photo[data-state="done"]')).toHaveCount(1)
+    await addSubitemPhoto(page, '垃圾桶')
+    const before = app.sent.length
+    await form.getByRole('button', { name: '立即提交' }).click()
+    const submit = await app.waitForOp('gdgl_xjgl_updateXjzt', before)
+    expect((JSON.parse(submit.fields.subitem_file_id!) as Array<{ fileid: string }>)[0]!.fileid).toBe('')
+    await expect(toast(page)).toHaveText('请上传“地面”的照片')
+    await expect(page.getByText('已提交')).toHaveCount(0)
+    await expect(form.getByRole('button', { name: '立即提交' })).toBeEnabled()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/yqgl/xjgl/Newbjrw')
+    await expect(mainGrid(page).locator('.photo')).toHaveCount(1)
   })
 })
