@@ -156,8 +156,18 @@ test.describe('work-order form', () => {
       type: '2',
       gdid: '',
     })
-    expect(sent.fields.fileid!.split(',')).toHaveLength(2)
+    const fileids = sent.fields.fileid!.split(',')
+    expect(fileids).toHaveLength(2)
     await expect(order(page, '配电柜跳闸')).toContainText('新建')
+
+    // Edited again, the order keeps its photos and their ids.
+    await order(page, '配电柜跳闸').getByRole('button', { name: '修改' }).click()
+    await expect.poll(() => photoStates(page)).toEqual(['done', 'done'])
+    await expect(form(page).locator('[data-test="bound-object"]').first()).toContainText('A栋1号电梯')
+    const again = app.sent.length
+    await form(page).getByRole('button', { name: '立即提交' }).click()
+    const edited = await app.waitForOp('gdgl_gdgl_addddxx', again)
+    expect(edited.fields).toMatchObject({ gdid: 'gd-7', fileid: fileids.join(','), SbDdid: 'sb-9,sb-601', fzrid: '2002' })
   })
 
   test('a photo still uploading or failed blocks the send; each photo keeps its own id', async ({ page, app }) => {
@@ -207,7 +217,7 @@ test.describe('work-order form', () => {
     expect(sent.fields).toMatchObject({ fileid: `${ids[4]},${ids[3]}`, DdText: '东门岗亭', SbDdid: '', type: '1', fzrid: '2001', jdrmc: '周清洁', role: '131' })
   })
 
-  test('editing a new order keeps its person, dates and place, and saves it under its id', async ({ page, app }) => {
+  test('editing a new order keeps its person and dates, adds a scanned point and saves under its id', async ({ page, app }) => {
     await app.openAs('manager', '/pagesA/yqgl/gdgl/gdgl?lx=1')
     await order(page, '地面有积水').getByRole('button', { name: '修改' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/yqgl/gdgl/addGd')
@@ -222,10 +232,15 @@ test.describe('work-order form', () => {
     await expect(form(page).locator('.van-cell', { hasText: '责任人' })).toContainText('李保洁')
 
     await description.fill('A栋一楼大厅地面积水已扩大')
+    // A scanned point joins the typed place; the objects then go out instead of it.
+    await page.evaluate(() => window.__fakes!.scanner.queue('https://park.example/p?S=BJ-A101'))
+    await form(page).getByRole('button', { name: '扫码', exact: true }).click()
+    await expect(form(page).locator('[data-test="bound-object"]')).toContainText('地点编号：BJ-A101')
+    expect(await page.evaluate(() => window.__fakes!.scanner.calls)).toEqual([{ allowAlbum: true }])
     const before = app.sent.length
     await form(page).getByRole('button', { name: '立即提交' }).click()
     const sent = await app.waitForOp('gdgl_gdgl_addddxx', before)
-    expect(sent.fields).toMatchObject({ gdid: 'gd-1', fzrid: '1002', jdrmc: '李保洁', endtime: '2026-12-29', DdText: 'A栋一楼大厅', xzrids: '' })
+    expect(sent.fields).toMatchObject({ gdid: 'gd-1', fzrid: '1002', jdrmc: '李保洁', endtime: '2026-12-29', SbDdid: 'dd-501', DdText: '', xzrids: '' })
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/yqgl/gdgl/gdgl')
     await expect(order(page, '积水已扩大')).toBeVisible()
   })
