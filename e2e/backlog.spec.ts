@@ -82,6 +82,17 @@ test.describe('backlog lists', () => {
     await expect(tab(page, '审批待办')).toHaveAttribute('aria-selected', 'true')
     await expect(firstCells(page).first()).toHaveText('陈会计')
     expect(listRequests(app, since)).toEqual(['Index_queryDbsx 1'])
+    // A tap on the tab already shown changes nothing.
+    await page.locator('[data-tab=backlog]').click()
+    await settle(page)
+    expect(listRequests(app, since)).toEqual(['Index_queryDbsx 1'])
+  })
+
+  test('the page form shows the same backlog', async ({ page, app }) => {
+    await app.openAs('manager', '/pages/backlog/backloglist')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/backlog/backloglist')
+    await expect(rows(page)).toHaveCount(10)
+    await expect(topPage(page).getByText('我的待办').first()).toBeVisible()
   })
 
   test('a late reply of a tab left behind does not replace the rows shown', async ({ page, app }) => {
