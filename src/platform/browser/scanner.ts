@@ -17,7 +17,8 @@ async function openCamera(): Promise<MediaStream | undefined> {
 }
 
 /** Where there is no camera (or it is refused) the user types the printed code instead. */
-function showTypedCode(overlay: Overlay, reason: string, finish: (text: string | null) => void): void {
+function showTypedCode(overlay: Overlay, hint: HTMLElement, reason: string, finish: (text: string | null) => void, extra: HTMLElement[]): void {
+  hint.textContent = reason
   const input = el('input', { type: 'text', placeholder: '请输入编码' })
   const confirm = el('button', { className: 'pf-primary', textContent: '确定', disabled: true })
   input.addEventListener('input', () => (confirm.disabled = input.value.trim() === ''))
@@ -27,7 +28,7 @@ function showTypedCode(overlay: Overlay, reason: string, finish: (text: string |
   })
   const cancel = el('button', { textContent: '取消' })
   cancel.addEventListener('click', () => finish(null))
-  overlay.root.replaceChildren(el('div', { className: 'pf-typed' }, el('div', { className: 'pf-hint', textContent: reason }), input, el('div', { className: 'pf-bar' }, cancel, confirm)))
+  overlay.root.replaceChildren(el('div', { className: 'pf-typed' }, hint, input, el('div', { className: 'pf-bar' }, cancel, ...extra, confirm)))
   input.focus()
 }
 
@@ -61,8 +62,10 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
 
     const decoder: Promise<CodeDecoder> = import('./qrDecoder').then((m) => m.loadDecoder())
 
+    const extra: HTMLElement[] = []
     if (options.allowAlbum) {
       const album = el('button', { textContent: '相册' })
+      extra.push(album)
       album.addEventListener('click', async () => {
         try {
           const [file] = await pickFiles({ accept: 'image/*', multiple: false, capture: false, operation: OPERATION })
@@ -92,14 +95,14 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
     void (async () => {
       stream = await openCamera()
       if (done) return stream?.getTracks().forEach((t) => t.stop())
-      if (!stream) return showTypedCode(overlay, '未找到可用的摄像头，请手动输入编码', finish)
+      if (!stream) return showTypedCode(overlay, hint, '未找到可用的摄像头，请手动输入编码', finish, extra)
       video.srcObject = stream
       try {
         void readFrames(await decoder)
       } catch {
         if (done) return
         stream.getTracks().forEach((t) => t.stop())
-        showTypedCode(overlay, '扫码组件加载失败，请手动输入编码', finish)
+        showTypedCode(overlay, hint, '扫码组件加载失败，请手动输入编码', finish, extra)
       }
     })()
   })
