@@ -121,6 +121,24 @@ test.describe('approval action pages', () => {
       exit: { route: 'pagesA/index/AuditRecords', pages: 2 },
     },
     {
+      name: 'second kind of prepaid card: its own save operation and the fixed park id',
+      route: '/pagesA/index/Audit_DKDB?id=14004&code=3&type=2&yid=51',
+      op: 'service_jzfyffdk_Sh2',
+      decide: async () => {},
+      fields: { id: '14004', code: '3', yid: '51', product_type: '', yj: '1', lcid: '23004' },
+      toast: '审核成功!',
+      exit: { route: 'pages/index/indexNew', pages: 1 },
+    },
+    {
+      name: 'decoration acceptance check: agree, then a fresh launcher',
+      route: '/pagesA/index/checkAudit?product_id=6008&file_type_id=10&yqid=51',
+      op: 'service_qyzxgl_Sh',
+      decide: async () => {},
+      fields: { id: '6008', code: '10', yid: '51', sprid: '1001', yj: '1', lcid: '15008' },
+      toast: '审核成功',
+      exit: { route: 'pages/index/indexNew', pages: 3 },
+    },
+    {
       name: 'rent special approval succeeds with "000"',
       route: '/pages/backlog/rentSpecialApprove?bid=11010&product_type=11&yqid=51',
       op: 'htgl_Zyjzdgl_shHe',
@@ -158,6 +176,8 @@ test.describe('approval action pages', () => {
     await save.click()
     await expect(toast(page)).toHaveText('网络错误！')
     await expect(save).toBeEnabled()
+    // Still here once the message has gone, when a decision that went through would have left.
+    await expect(toast(page)).toBeHidden()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/index/Audit_HT')
     expect(app.sent.filter((o) => o.ctrl === 'htgl_htlb_shHe')).toHaveLength(2)
   })
