@@ -244,6 +244,36 @@ test.describe('work-order form', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/yqgl/gdgl/gdgl')
     await expect(order(page, '积水已扩大')).toBeVisible()
   })
+
+  test('the type sets the kind and the rotation; repair staff pick a repair manager; checks stop the send', async ({ page, app }) => {
+    await app.openAs('repair', '/pagesA/yqgl/gdgl/addGd?lx=2')
+    const cell = (title: string) => form(page).locator('.van-cell', { hasText: title })
+    const pick = async (title: string, option: string) => {
+      await cell(title).click()
+      const picker = page.locator('.van-popup:visible')
+      await picker.locator('.van-picker-column__item', { hasText: option }).click()
+      await picker.getByRole('button', { name: '确认' }).click()
+      await expect(picker).toHaveCount(0)
+    }
+    await expect(cell('责任人')).toContainText('孙维修')
+    await pick('类型', '保洁工单')
+    await expect(cell('选择地点')).toBeVisible()
+    await expect(cell('责任人')).toContainText('周清洁')
+    expect(app.sent.filter((o) => o.ctrl === 'property_User_queyrlxryxx').map((o) => o.fields)).toEqual([
+      { ctrl: 'property_User_queyrlxryxx', zw: '2', lx: '2' },
+      { ctrl: 'property_User_queyrlxryxx', zw: '2', lx: '1' },
+    ])
+    await pick('报修负责人', '吴电工')
+    await expect(cell('责任人')).toContainText('吴电工')
+
+    const send = form(page).getByRole('button', { name: '立即提交' })
+    await send.click()
+    await expect(page.locator('.van-toast')).toContainText('请输入详情')
+    await form(page).getByPlaceholder('请输入您的描述').fill('茶水间水槽堵塞')
+    await send.click()
+    await expect(page.locator('.van-toast')).toContainText('地点不能为空')
+    expect(app.sent.filter((o) => o.ctrl === 'gdgl_gdgl_addddxx')).toHaveLength(0)
+  })
 })
 
 test.describe('choosers', () => {
