@@ -19,14 +19,14 @@ interface OpenOptions {
  */
 async function openHome(page: Page, app: AppHelpers, user: DemoUser, options: OpenOptions = {}): Promise<number> {
   await app.openAs(user)
-  let launcherStart = 0
+  // The launcher's own home asks for its carousel last: after that it sends nothing we count.
+  await app.waitForOp('wxxcx_index_querylbt', 0)
   if (options.role !== undefined) {
     await page.evaluate((role) => localStorage.setItem('role', role), options.role)
-    launcherStart = app.sent.length
+    const launcherStart = app.sent.length
     await page.reload()
+    await app.waitForOp('wxxcx_index_querylbt', launcherStart)
   }
-  // The launcher's own home asks for its carousel last: after that it sends nothing we count.
-  await app.waitForOp('wxxcx_index_querylbt', launcherStart)
   const since = app.sent.length
   await page.evaluate(async (recordOnly) => {
     type Nav = { open(url: string): Promise<boolean>; relaunch(url: string): Promise<boolean> }

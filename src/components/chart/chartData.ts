@@ -36,7 +36,7 @@ export function chartOption(kind: ChartKind, chart: ChartData): Record<string, u
         radius: kind === 'ring' ? ['38%', '60%'] : '60%',
         center: ['50%', '45%'],
         data: slices,
-        label: { formatter: '{b}: {d}%' },
+        label: { formatter: '{d}%' },
       },
     ],
   }
