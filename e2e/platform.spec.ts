@@ -228,3 +228,105 @@ test('signature pad: no stroke exports nothing; a drawn stroke exports a PNG; cl
   await page.click('#sign-clear')
   expect(await tapFor(page, '#sign-export')).toEqual({ ok: 'empty' })
 })
+
+test('socket client: talks to the demo server, reports open, message and a close asked for once', async ({ page, server }) => {
+  await harness(page, server.url)
+  const events = await page.evaluate(async (url) => {
+    const seen: string[] = []
+    const handle = window.__platform!.socket.connect(`${url.replace(/^http/, 'ws')}/websocketDemo/1002`, 60_000)
+    await new Promise<void>((ok) => {
+      handle.onOpen(() => {
+        seen.push('open')
+        handle.send('{"type":"heartbeat","senduserid":"1002"}')
+      })
+      handle.onMessage((text) => {
+        seen.push(`message ${text}`)
+        handle.close()
+      })
+      handle.onError(() => seen.push('error'))
+      handle.onClose(() => (seen.push('close'), ok()))
+    })
+    return seen
+  }, server.url)
+  expect(events).toEqual(['open', 'message {"type":"heartbeat","senduserid":"1002"}', 'close'])
+})
+
+test('downloader and waiting dialog: states and progress of a real download, a title that changes', async ({ page, server }) => {
+  // A package served with its length, as a real update server does (the demo one sends none).
+  await page.route('**/pkg/update.wgt', (route) =>
+    route.fulfill({ status: 200, body: Buffer.from(JSON.stringify({ openUpdate: 'YES', pad: 'x'.repeat(300_000) })), headers: { 'content-type': 'application/octet-stream' } }),
+  )
+  await harness(page, server.url)
+  const seen = await page.evaluate(async () => {
+    const { runtime } = window.__platform!
+    const waiting = runtime.showWaiting('正在下载')
+    const task = runtime.download('/pkg/update.wgt', 30_000)
+    const states: string[] = []
+    task.onState((s) => states.push(s))
+    task.onProgress((p) => {
+      states.push(`progress ${Math.floor(p)}`)
+      waiting.setTitle(`  正在下载${Math.floor(p)}%  `)
+    })
+    const { status, filePath } = await task.result
+    const manifest = JSON.parse(await (await fetch(filePath)).text()) as object
+    return { states, status, hasOpenUpdate: 'openUpdate' in manifest, canInstall: runtime.canInstall }
+  })
+  expect(seen.states[0]).toBe('started')
+  expect(seen.states[1]).toBe('downloading')
+  expect(seen.states.at(-2)).toBe('progress 100')
+  expect(seen.states.at(-1)).toBe('finished')
+  expect(seen).toMatchObject({ status: 200, hasOpenUpdate: true, canInstall: false })
+  await expect(page.locator('[data-platform-overlay="waiting"]')).toHaveText('  正在下载100%  ')
+  await page.evaluate(async () => {
+    const e = await window.__platform!.runtime.install('blob:x', 'resource').catch((err: Error) => err.message)
+    document.body.dataset.install = String(e)
+  })
+  await expect(page.locator('body')).toHaveAttribute('data-install', '浏览器中无法安装更新包')
+})
+
+test('document viewer: a PDF shows in place, a web page is never rendered but offered for saving', async ({ page, server }) => {
+  await harness(page, server.url)
+  const open = (body: string, name: string) =>
+    page.evaluate(
+      ([b, n]) => window.__platform!.documents.open(URL.createObjectURL(new Blob([b!], { type: 'text/html' })), n),
+      [body, name],
+    )
+  await open('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF', '合同.pdf')
+  const viewer = page.locator('[data-platform-overlay="document"]')
+  await expect(viewer.locator('iframe')).toHaveCount(1)
+  await viewer.getByTitle('关闭').click()
+  await expect(viewer).toHaveCount(0)
+
+  await open('<script>document.title="ran"</script>', '附件.html')
+  await expect(viewer.getByRole('link', { name: '保存文件' })).toHaveAttribute('download', '附件.html')
+  await expect(viewer.locator('iframe')).toHaveCount(0)
+  expect(await page.title()).toBe('platform harness')
+
+  const missing = await page.evaluate(() => window.__platform!.documents.open('blob:nothing-here').catch((e: Error) => e.message))
+  expect(missing).toMatch(/^openDocument:fail/)
+})
+
+test('image preview and video: the preview opens at the picture asked; a picked clip plays over the screen until closed', async ({ page, server }) => {
+  await harness(page, server.url)
+  const pictures = await Promise.all(['1', '2', '3'].map((t) => QRCode.toDataURL(t)))
+  await page.evaluate((urls) => window.__platform!.imagePreview.preview(urls, 1), pictures)
+  await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 3')
+  await page.locator('.van-image-preview__close-icon').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  const chooser = page.waitForEvent('filechooser')
+  const outcome = tapFor(page, '#pick-video')
+  const picker = await chooser
+  expect(await picker.element().getAttribute('accept')).toBe('video/*')
+  await picker.setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') })
+  const picked = (await outcome) as { ok: { path: string; size: number } }
+  expect(picked.ok.path).toMatch(/^blob:/)
+  expect(picked.ok.size).toBe(18)
+
+  const closed = page.evaluate((p) => window.__platform!.video.play(p).then(() => 'closed'), picked.ok.path)
+  const player = page.locator('[data-platform-overlay="video"]')
+  await expect(player.locator('video')).toHaveAttribute('src', picked.ok.path)
+  await player.getByTitle('关闭').click()
+  expect(await closed).toBe('closed')
+  await expect(player).toHaveCount(0)
+})
