@@ -4,7 +4,7 @@ import { test, expect, topPage, type AppHelpers } from './fixtures'
 const rows = (page: Page) => topPage(page).locator('tbody tr')
 const firstCells = (page: Page) => topPage(page).locator('tbody tr td:first-child')
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true })
-const nextPage = (page: Page) => topPage(page).locator('.van-pagination__item--next button').click()
+const nextPage = (page: Page) => topPage(page).getByRole('button', { name: '下一页' }).click()
 const settle = (page: Page) => page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
 
 /** Opens the backlog tab as the manager; page opens are recorded instead of made. */
