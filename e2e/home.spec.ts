@@ -204,6 +204,18 @@ test.describe('returning from a tile re-reads the badges', () => {
   })
 })
 
+test('the page form re-reads its badges each time it comes back to the top', async ({ page, app }) => {
+  const since = await openHome(page, app, 'guard', { recordOnly: false })
+  await expect(tile(page, '保安管理', '报事报修').locator('.tile-badge')).toHaveText('6')
+  expect(countOps(app, since, BADGES)).toBe(1)
+  home.get().badges['1004'] = { zhxj: [{ number: 9 }] }
+  await app.openRoute('/pages/services/Login?from=home')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/services/Login')
+  await page.evaluate(() => (window as unknown as { __nav: { back(n: number): void } }).__nav.back(1))
+  await expect(tile(page, '保安管理', '报事报修').locator('.tile-badge')).toHaveText('9')
+  expect(countOps(app, since, BADGES)).toBe(2)
+})
+
 test.describe('starting a task', () => {
   test('an unfinished task is offered; OK resumes it without scan, photos or listener; cancel does nothing', async ({ page, app }) => {
     const since = await openHome(page, app, 'inspector')
