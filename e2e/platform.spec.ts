@@ -88,6 +88,17 @@ test.describe('code scanner without a camera', () => {
     expect(await cancelled).toBe('scanCode:fail cancel')
   })
 
+  test('the system back action closes the scanner as a cancel, not the page beneath', async ({ page, server }) => {
+    await harness(page, server.url)
+    const scanned = page.evaluate(() => window.__platform!.scanner.scan().catch((e: Error) => e.message))
+    await expect(page.getByPlaceholder('请输入编码')).toBeVisible()
+    await page.goBack()
+    expect(await scanned).toBe('scanCode:fail cancel')
+    expect(await page.evaluate(() => window.__backs)).toBe(0)
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => window.__backs)).toBe(1)
+  })
+
   test('reads a picture from the album when the screen allows it', async ({ page, server }) => {
     await harness(page, server.url)
     const scanned = page.evaluate(() => window.__platform!.scanner.scan({ allowAlbum: true }))

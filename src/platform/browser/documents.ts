@@ -31,13 +31,14 @@ export async function openDocument(filePath: string, fileName = 'document'): Pro
     throw failed('openDocument', e)
   }
   const viewable = viewableOf(new Uint8Array(await blob.slice(0, 16).arrayBuffer()))
-  const overlay = openOverlay('document')
   const urls: string[] = []
-  const close = el('button', { className: 'pf-close', textContent: '×', title: '关闭' })
-  close.addEventListener('click', () => {
+  const closeViewer = () => {
     overlay.close()
     urls.forEach((u) => URL.revokeObjectURL(u))
-  })
+  }
+  const overlay = openOverlay('document', closeViewer)
+  const close = el('button', { className: 'pf-close', textContent: '×', title: '关闭' })
+  close.addEventListener('click', closeViewer)
   if (viewable) {
     const url = URL.createObjectURL(new Blob([blob], { type: viewable.type }))
     urls.push(url)

@@ -1,4 +1,5 @@
 import './overlay.css'
+import { interceptSystemBack } from './shell'
 
 type Child = Node | string
 
@@ -19,10 +20,20 @@ export interface Overlay {
   close(): void
 }
 
-/** A layer over the whole app, above Vant's popups; closing it removes it for good. */
-export function openOverlay(kind: string): Overlay {
+/**
+ * A layer over the whole app, above Vant's popups; closing it removes it for good. The
+ * system back action runs `onBack` (the layer's own cancel) instead of leaving the page beneath.
+ */
+export function openOverlay(kind: string, onBack: () => void): Overlay {
   const root = el('div', { className: `pf-overlay pf-${kind}` })
   root.dataset.platformOverlay = kind
   document.body.append(root)
-  return { root, close: () => root.remove() }
+  const release = interceptSystemBack(onBack)
+  return {
+    root,
+    close: () => {
+      release()
+      root.remove()
+    },
+  }
 }

@@ -1,5 +1,5 @@
 import type { ScanOptions, ScanResult } from '../types'
-import { cancelled } from '../errors'
+import { cancelled, isCancel } from '../errors'
 import { el, openOverlay, type Overlay } from './overlay'
 import { pickFiles } from './filePicker'
 import type { CodeDecoder } from './qrDecoder'
@@ -37,7 +37,8 @@ function showTypedCode(overlay: Overlay, hint: HTMLElement, reason: string, fini
  * with the code's whole text; turning it into a point code is the screens' business.
  */
 export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
-  const overlay = openOverlay('scanner')
+  let cancelScan = () => {}
+  const overlay = openOverlay('scanner', () => cancelScan())
   const video = el('video', { muted: true, playsInline: true, autoplay: true })
   const hint = el('div', { className: 'pf-hint', textContent: '将二维码放入框内，即可自动扫描' })
   const cancel = el('button', { textContent: '取消' })
@@ -58,9 +59,11 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
       if (text === null) reject(cancelled(OPERATION))
       else resolve({ result: text })
     }
-    cancel.addEventListener('click', () => finish(null))
+    cancelScan = () => finish(null)
+    cancel.addEventListener('click', cancelScan)
 
     const decoder: Promise<CodeDecoder> = import('./qrDecoder').then((m) => m.loadDecoder())
+    decoder.catch(() => undefined) // without a camera nobody waits for it
 
     const extra: HTMLElement[] = []
     if (options.allowAlbum) {
@@ -72,8 +75,8 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
           const codes = await (await decoder).detect(await createImageBitmap(file!))
           if (codes.length) finish(codes[0]!)
           else hint.textContent = '未识别到二维码'
-        } catch {
-          if (!done) hint.textContent = '未识别到二维码'
+        } catch (e) {
+          if (!done && !isCancel(e)) hint.textContent = '未识别到二维码'
         }
       })
       bar.append(album)

@@ -10,8 +10,12 @@ declare global {
     __platform?: typeof platform
     /** What the last gesture-started action gave (pickers need a user's tap). */
     __outcome?: { ok: unknown } | { error: string }
+    /** How many system back actions reached the app (not a layer over it). */
+    __backs?: number
   }
 }
 
 window.__platform = platform
+window.__backs = 0
+platform.shell.onSystemBack(() => window.__backs!++)
 createApp(Harness).mount('#harness')
