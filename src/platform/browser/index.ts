@@ -1,4 +1,4 @@
-import type { Platform } from '../types'
+import type { AudioRecorder, Platform } from '../types'
 import { createBrowserStorage } from './storage'
 import { createBrowserHttp } from './http'
 import { createBrowserSystemInfo } from './system'
@@ -8,13 +8,33 @@ import { createBrowserShell } from './shell'
 import { createBrowserCredentials } from './credentials'
 import { createBrowserPhotos } from './photos'
 import { createBrowserVideo } from './video'
-import { createBrowserRecorder } from './recorder'
 import { createBrowserAudio } from './audio'
 import { createBrowserSocket } from './socket'
 import { createBrowserRuntime } from './runtime'
 
-// The scanner, the document viewer and the image preview load with their first use,
-// so the first screen does not carry the code decoder or the preview's styles.
+/** The recorder loads with the first recording; tick listeners may come before it. */
+function lazyRecorder(): AudioRecorder {
+  const ticks = new Set<(seconds: number) => void>()
+  let loaded: Promise<AudioRecorder> | undefined
+  const recorder = () =>
+    (loaded ??= import('./recorder').then((m) => {
+      const created = m.createBrowserRecorder()
+      created.onTick((s) => ticks.forEach((l) => l(s)))
+      return created
+    }))
+  return {
+    start: async () => (await recorder()).start(),
+    stop: async () => (await recorder()).stop(),
+    onTick(listener) {
+      ticks.add(listener)
+      return () => ticks.delete(listener)
+    },
+  }
+}
+
+// The scanner, the recorder, the document viewer and the image preview load with their
+// first use, so the first screen carries none of them. The pickers stay: a browser opens a
+// file chooser only straight from the user's tap, with no download in between.
 export function createBrowserPlatform(): Platform {
   return {
     storage: createBrowserStorage(),
@@ -31,7 +51,7 @@ export function createBrowserPlatform(): Platform {
       preview: (urls, startIndex) => void import('./imagePreview').then((m) => m.previewImages(urls, startIndex)),
     },
     documents: { open: async (filePath, fileName) => (await import('./documents')).openDocument(filePath, fileName) },
-    recorder: createBrowserRecorder(),
+    recorder: lazyRecorder(),
     audio: createBrowserAudio(),
     socket: createBrowserSocket(),
     runtime: createBrowserRuntime(),
