@@ -2,6 +2,8 @@ import type { Platform } from './types'
 import { createBrowserPlatform } from './browser'
 
 export type * from './types'
+/** Tells a user's cancel (picker, scanner) from a real failure. */
+export { isCancel } from './errors'
 
 /**
  * The one seam between screens and the device. Start-up may replace members
