@@ -359,7 +359,7 @@ test.describe('park charts and their cache', () => {
   // The launcher's home tab is the first home after sign-in, with an empty cache.
   test('the first start loads three charts per shown park; later starts and tab switches read the cache', async ({ page, app }) => {
     await app.openAs('manager')
-    const tabs = topPage(page).locator('.park-tab')
+    const tabs = topPage(page).getByRole('tab')
     await expect(tabs).toHaveText(['东湖科技园', '西岭产业园', '南港物流园'])
     await expect.poll(() => chartRequests(app, 0)).toEqual([3, 3, 3])
     expect(countOps(app, 0, 'analysis_CompanyStatistics_queryYq')).toBe(1)
@@ -383,7 +383,7 @@ test.describe('park charts and their cache', () => {
     // Park 61 has no dormitories: its dormitory chart is hidden, the other two stay; no request.
     const before = app.sent.length
     await tabs.nth(2).click()
-    await expect(tabs.nth(2)).toHaveClass(/chosen/)
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true')
     await expect(titles).toHaveText([`${year}年厂房入驻率`, `${year}年企业行业分析`])
     await tabs.nth(1).click()
     await expect(titles).toHaveCount(3)
