@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { nav, onLoad, onShow } from '@/router/page'
 import { roleIs } from './buttons'
 import { useChoosers, isTypedPlace } from './choosers'
-import { pointCode } from './pointCode'
+import { pointCode } from '../pointCode'
 import { isAttachmentMedia, kindWords, type BoundObject, type OrderDetails, type OrderKind, type OrderType } from './model'
 
 export const PHOTO_LIMIT = 5
