@@ -369,7 +369,10 @@ test.describe('park charts and their cache', () => {
     const year = String(new Date().getFullYear())
     const titles = topPage(page).locator('.park-chart-title')
     await expect(titles).toHaveText([`${year}年厂房入驻率`, `${year}年宿舍入驻率`, `${year}年企业行业分析`])
-    await expect(topPage(page).locator('[data-chart="1"] .chart-view')).toHaveAttribute('data-drawn', 'true')
+    const firstChart = topPage(page).locator('[data-chart="1"] .chart-view')
+    // Charts draw once they scroll into sight.
+    await firstChart.scrollIntoViewIfNeeded()
+    await expect(firstChart).toHaveAttribute('data-drawn', 'true')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('chartData261'))).not.toBeNull()
 
     // A new home with the cache filled asks for the parks only.

@@ -1,11 +1,11 @@
 // Speed of the built app: the gzip bytes of JavaScript each first screen loads, the
 // largest screen chunk, and the time to first contentful paint on a slowed phone.
 // Run by `npm run bench` after a build; BENCH_DIST names another build folder.
-import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from 'playwright-core'
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist')
@@ -34,28 +34,6 @@ const STARTS = [
 function fail(message) {
   console.error(`bench: ${message}`)
   process.exit(1)
-}
-
-/** The machine's Chromium: CHROMIUM_PATH, else the first known name on the PATH. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found && existsSync(found)) return found
-    } catch {
-      /* not on the PATH */
-    }
-  }
-  return fail('no Chromium found: set CHROMIUM_PATH or put chromium on the PATH')
-}
-
-/** The browser flags of the browser tests, read from their config so both stay one list. */
-function browserFlags() {
-  const config = readFileSync(join(ROOT, 'playwright.config.ts'), 'utf8')
-  const list = /launchOptions:\s*{[\s\S]*?args:\s*\[([\s\S]*?)\]/.exec(config)?.[1]
-  if (!list) return fail('cannot read the browser flags from playwright.config.ts')
-  return [...list.matchAll(/'([^']+)'|"([^"]+)"/g)].map((m) => m[1] ?? m[2])
 }
 
 const gzipSizes = new Map()
@@ -138,7 +116,9 @@ async function main() {
   if (!existsSync(serverModule)) fail('no compiled demo back office: run npm run build')
   const { startServer } = await import(serverModule)
   const server = await startServer({ port: 0, distDir: DIST, quiet: true })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserFlags(), headless: true })
+  const executablePath = chromiumPath()
+  if (!executablePath) fail('no Chromium found: set CHROMIUM_PATH or put chromium on the PATH')
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true })
   const results = []
   try {
     console.log(`bench of ${DIST}\n`)

@@ -36,6 +36,7 @@ const SCREENS: Partial<Record<Route, Component>> = {
   'pagesA/contract/contractAdministration': screen('list'),
   'pages/personalCenter/message_notification': defineComponent({
     setup() {
+      onLoad(() => events.push('messages:load'))
       onPullDownRefresh(() => events.push('messages:refresh'))
       return () => h('p', 'messages')
     },
@@ -220,10 +221,11 @@ describe('pull-down refresh', () => {
   it('is offered on its one route only, and runs that page’s refresh hook', async () => {
     expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
     await nav.open('/pages/personalCenter/message_notification')
+    // The widget loads with that page; the page's lifecycle waits for it.
+    await vi.waitFor(() => expect(wrapper.findComponent(PullRefresh).exists()).toBe(true), { timeout: 10_000 })
     await settle()
-    const pull = wrapper.findComponent(PullRefresh)
-    expect(pull.exists()).toBe(true)
-    pull.vm.$emit('refresh')
+    expect(events).toContain('messages:load')
+    wrapper.findComponent(PullRefresh).vm.$emit('refresh')
     expect(events).toContain('messages:refresh')
   })
 })

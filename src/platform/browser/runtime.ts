@@ -1,62 +1,4 @@
 import type { DownloadTask, Runtime } from '../types'
-import { failed } from '../errors'
-
-type DownloadState = Parameters<Parameters<DownloadTask['onState']>[0]>[0]
-
-/**
- * Downloads into memory and hands back a blob: address. States: 'started' before the
- * request goes out, 'downloading' once the server has answered, progress (received / total
- * × 100, not rounded) while data arrives when the server names the length, then
- * 'finished' with the status, or 'failed'. The time-out applies to each wait for data.
- */
-export function startDownload(url: string, timeoutMs: number, fetcher: typeof fetch = (...a) => fetch(...a)): DownloadTask {
-  const progress: Array<(percent: number) => void> = []
-  const states: Array<(state: DownloadState) => void> = []
-  const emit = (state: DownloadState) => states.forEach((l) => l(state))
-
-  const run = async (): Promise<{ status: number; filePath: string }> => {
-    const controller = new AbortController()
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const arm = () => {
-      clearTimeout(timer)
-      timer = setTimeout(() => controller.abort(), timeoutMs)
-    }
-    emit('started')
-    try {
-      arm()
-      const res = await fetcher(url, { signal: controller.signal })
-      emit('downloading')
-      const total = Number(res.headers.get('content-length')) || 0
-      const chunks: Uint8Array<ArrayBuffer>[] = []
-      let received = 0
-      const reader = res.body?.getReader()
-      while (reader) {
-        arm()
-        const { done, value } = await reader.read()
-        if (done) break
-        chunks.push(value)
-        received += value.length
-        if (total) progress.forEach((l) => l((received / total) * 100))
-      }
-      clearTimeout(timer)
-      const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
-      emit('finished')
-      return { status: res.status, filePath: URL.createObjectURL(blob) }
-    } catch (e) {
-      clearTimeout(timer)
-      emit('failed')
-      throw failed('downloadFile', controller.signal.aborted ? 'timeout' : e)
-    }
-  }
-
-  // Started on the next turn, so the caller's listeners see every state.
-  const result = Promise.resolve().then(run)
-  return {
-    onProgress: (l) => void progress.push(l),
-    onState: (l) => void states.push(l),
-    result,
-  }
-}
 
 /** A centred box with a spinner and a title that blocks touches until it is closed. */
 export function showWaitingBox(title: string): { setTitle(title: string): void; close(): void } {
@@ -80,10 +22,23 @@ export function showWaitingBox(title: string): { setTitle(title: string): void; 
   }
 }
 
+/** The downloader loads with the first download; listeners given before it are handed on. */
+function lazyDownload(url: string, timeoutMs: number): DownloadTask {
+  const progress: Array<(percent: number) => void> = []
+  const states: Array<Parameters<DownloadTask['onState']>[0]> = []
+  const result = import('./download').then(({ startDownload }) => {
+    const task = startDownload(url, timeoutMs)
+    task.onProgress((p) => progress.forEach((l) => l(p)))
+    task.onState((s) => states.forEach((l) => l(s)))
+    return task.result
+  })
+  return { onProgress: (l) => void progress.push(l), onState: (l) => void states.push(l), result }
+}
+
 export function createBrowserRuntime(): Runtime {
   return {
     openUrl: (url) => void window.open(url, '_blank', 'noopener'),
-    download: (url, timeoutMs) => startDownload(url, timeoutMs),
+    download: lazyDownload,
     // A page cannot write to the phone's file system; the download stays readable for this run of the app.
     saveFile: async (tempFilePath) => tempFilePath,
     canInstall: false,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { startDownload } from './runtime'
+import { startDownload } from './download'
 
 /** A fetch whose body arrives in the given chunks, with the length the server names. */
 function serving(status: number, chunks: number[], length?: number): typeof fetch {
