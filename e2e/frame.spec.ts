@@ -47,3 +47,15 @@ test.describe('app frame', () => {
     await expect(page.locator('.page')).toHaveCount(1)
   })
 })
+
+test('a dialog covers the launcher’s tab bar, so no tab can be switched under it', async ({ page, app }) => {
+  await page.route(/Index_queryDbsx/, (route) => route.abort())
+  await app.openAs('manager')
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  const covered = await page.evaluate(() => {
+    const bar = document.querySelector('.tab-bar')!.getBoundingClientRect()
+    const hit = document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2)
+    return Boolean(hit?.closest('.van-overlay, .van-dialog'))
+  })
+  expect(covered).toBe(true)
+})

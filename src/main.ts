@@ -1,5 +1,6 @@
 import { createApp, defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import 'vant/es/style/base.css'
+import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import './styles.css'
 import App from './App.vue'
 import NavBar from './components/NavBar.vue'
@@ -16,6 +17,10 @@ import { ENTRY_ROUTE } from './router/routes'
 const tabFiles = import.meta.glob<{ default: Component }>('./tabs/*.vue')
 const TAB_NAMES = ['homepage', 'backlog', 'emptyRoom', 'personalCenter'] as const
 const NotBuilt = defineComponent({ render: () => h('div') })
+
+// Stacking: page content, then the launcher's tab bar (10000), the device overlays
+// (scanner, players, 19000) and above all Vant's toasts, dialogs and sheets.
+setGlobalZIndex(20000)
 
 async function start() {
   if (window.__E2E__) {

@@ -4,7 +4,7 @@ import type { DownloadTask, Runtime } from '../types'
 export function showWaitingBox(title: string): { setTitle(title: string): void; close(): void } {
   const mask = document.createElement('div')
   mask.dataset.platformOverlay = 'waiting'
-  mask.style.cssText = 'position:fixed;inset:0;z-index:3100;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.2)'
+  mask.style.cssText = 'position:fixed;inset:0;z-index:19100;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.2)'
   const box = document.createElement('div')
   box.style.cssText =
     'min-width:120px;max-width:70vw;padding:20px 16px;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;text-align:center;white-space:pre'
