@@ -1,4 +1,4 @@
-import { test, expect, topPage, type AppHelpers } from './fixtures'
+import { test, expect, topPage, toast, type AppHelpers } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // A page beneath the action page, standing for the detail page that opens it.
@@ -10,7 +10,6 @@ async function openBeneath(app: AppHelpers, route: string) {
   await app.openRoute(route)
 }
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 async function chooseCopies(page: Page, names: string[]) {
   const screen = topPage(page)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, type AppHelpers } from './fixtures'
+import { test, expect, topPage, emitHub, type AppHelpers } from './fixtures'
 
 const rows = (page: Page) => topPage(page).locator('tbody tr')
 const firstCells = (page: Page) => topPage(page).locator('tbody tr td:first-child')
@@ -25,16 +25,6 @@ async function openBacklog(page: Page, app: AppHelpers) {
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.splice(0))
 
-const emitHub = (page: Page, name: string, argument: string) =>
-  page.evaluate(
-    ([n, a]) => {
-      const host = document.querySelector('#app') as unknown as {
-        __vue_app__: { config: { globalProperties: { $eventHub: { emitOnce(n: string, a: unknown): void } } } }
-      }
-      host.__vue_app__.config.globalProperties.$eventHub.emitOnce(n, a)
-    },
-    [name, argument] as const,
-  )
 
 const listOps = ['Index_queryDbsx', 'Index_succeedApproval', 'bmxz_Bmxz_queryDbsx', 'bmxz_Bmxz_querySusseedDbsx']
 const listRequests = (app: AppHelpers, since: number) =>

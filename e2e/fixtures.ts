@@ -116,4 +116,19 @@ export const test = base.extend<Fixtures, { demo: DemoServer }>({
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.page:visible').last()
 
+/** The toast on screen. */
+export const toast = (page: Page) => page.locator('.van-toast:visible')
+
+/** Emits an app event as another page would: the listeners run, then all of them go. */
+export const emitHub = (page: Page, name: string, argument: string) =>
+  page.evaluate(
+    ([n, a]) => {
+      const host = document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $eventHub: { emitOnce(n: string, a: unknown): void } } } }
+      }
+      host.__vue_app__.config.globalProperties.$eventHub.emitOnce(n, a)
+    },
+    [name, argument] as const,
+  )
+
 export { expect }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, type AppHelpers, type DEMO } from './fixtures'
+import { test, expect, topPage, emitHub, type AppHelpers, type DEMO } from './fixtures'
 import { home } from '../server/ops/home.js'
 
 type DemoUser = keyof typeof DEMO
@@ -46,13 +46,7 @@ async function openHome(page: Page, app: AppHelpers, user: DemoUser, options: Op
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
 /** What a screen that the home opened does when it closes. */
-const emitReturn = (page: Page) =>
-  page.evaluate(() => {
-    const root = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $eventHub: { emitOnce(name: string, arg: unknown): void } } } }
-    }
-    root.__vue_app__.config.globalProperties.$eventHub.emitOnce('indexhome', '返回')
-  })
+const emitReturn = (page: Page) => emitHub(page, 'indexhome', '返回')
 
 const countOps = (app: AppHelpers, since: number, ctrl: string) => app.sent.slice(since).filter((o) => o.ctrl === ctrl).length
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, emitHub, toast } from './fixtures'
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 async function fillLogin(page: Page, username: string, password: string) {
   await page.getByPlaceholder('账号').fill(username)
@@ -140,16 +139,6 @@ async function badgeCounts(page: Page, counts: number[]) {
   )
 }
 
-const emitHub = (page: Page, name: string, argument: string) =>
-  page.evaluate(
-    ([n, a]) => {
-      const host = document.querySelector('#app') as unknown as {
-        __vue_app__: { config: { globalProperties: { $eventHub: { emitOnce(n: string, a: unknown): void } } } }
-      }
-      host.__vue_app__.config.globalProperties.$eventHub.emitOnce(n, a)
-    },
-    [name, argument] as const,
-  )
 
 test.describe('launcher', () => {
   test('a signed-out start asks the server for nothing', async ({ page, app }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, toast } from './fixtures'
 
 const FORM = '/pagesA/yqgl/xjgl/Newbjrw'
 
@@ -27,7 +27,6 @@ async function startPhotos(page: Page, sizes: number[]): Promise<string> {
 }
 
 const formUrl = (query: Record<string, string>) => `${FORM}?${new URLSearchParams(query).toString()}`
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const subitem = (page: Page, name: string) => topPage(page).locator('.subitem').filter({ hasText: name })
 const mainGrid = (page: Page) => topPage(page).locator('.photo-grid').first()
 
