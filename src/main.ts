@@ -29,7 +29,7 @@ async function start() {
   }
   await platform.storage.init()
 
-  const navigator = new Navigator(loadScreen)
+  const navigator = new Navigator(loadScreen, () => platform.feedback.toast('页面加载失败，请检查网络后重试', { durationMs: 2000 }))
   setNavigator(navigator)
 
   const app = createApp(App, { navigator })

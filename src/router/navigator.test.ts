@@ -162,9 +162,11 @@ describe('page stack', () => {
   it('a screen that fails to load opens nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const broken = new Navigator(async () => Promise.reject(new Error('chunk failed')))
+    const failed = vi.fn()
+    const broken = new Navigator(async () => Promise.reject(new Error('chunk failed')), failed)
     expect(await broken.open('/pages/index/indexNew')).toBe(false)
     expect(broken.stack).toHaveLength(0)
+    expect(failed).toHaveBeenCalledWith('pages/index/indexNew')
   })
 
   it('ignores a second move while a screen is still loading, so a double tap opens one page', async () => {

@@ -44,7 +44,11 @@ export class Navigator {
   private nextId = 1
   private moving = false
 
-  constructor(private readonly loadScreen: ScreenLoader) {}
+  /** `onLoadFailed`: a built screen that could not be fetched (no network), so the tap is not silently lost. */
+  constructor(
+    private readonly loadScreen: ScreenLoader,
+    private readonly onLoadFailed: (route: Route) => void = () => {},
+  ) {}
 
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1]
@@ -125,8 +129,10 @@ export class Navigator {
     try {
       const component = await this.loadScreen(route).catch((e: unknown) => {
         console.error('[navigator] screen failed to load:', route, e)
-        return undefined
+        this.onLoadFailed(route)
+        return null
       })
+      if (component === null) return false
       if (!component) {
         console.warn('[navigator] screen not built yet:', route)
         return false
