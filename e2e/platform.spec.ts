@@ -341,3 +341,29 @@ test('image preview and video: the preview opens at the picture asked; a picked 
   expect(await closed).toBe('closed')
   await expect(player).toHaveCount(0)
 })
+
+test('dialogs: the system back action answers an open dialog as a cancel, not the page beneath; a second dialog waits for the first', async ({ page, server }) => {
+  await harness(page, server.url)
+  const ask = (content: string) =>
+    page.evaluate((c) => {
+      const answers = ((window as { __answers?: string[] }).__answers ??= [])
+      void window.__platform!.feedback.modal({ title: '提示', content: c, showCancel: true }).then((yes) => answers.push(`${c} ${yes}`))
+    }, content)
+  const answers = () => page.evaluate(() => (window as { __answers?: string[] }).__answers ?? [])
+  const dialog = page.locator('.van-dialog')
+
+  await ask('第一个')
+  await expect(dialog).toContainText('第一个')
+  await page.goBack()
+  await expect.poll(answers).toEqual(['第一个 false'])
+  await expect(dialog).toBeHidden()
+  expect(await page.evaluate(() => window.__backs)).toBe(0)
+
+  await ask('第二个')
+  await ask('第三个')
+  await expect(dialog).toContainText('第二个')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toContainText('第三个')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect.poll(answers).toEqual(['第一个 false', '第二个 true', '第三个 false'])
+})

@@ -1,10 +1,42 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { Feedback } from '../types'
+import type { Feedback, ModalOptions } from '../types'
+import { interceptSystemBack } from './shell'
+
+/**
+ * Vant keeps one dialog: a second one would take its place and leave the first caller
+ * waiting for ever, and its own back-button handling closes it without an answer. So
+ * dialogs show one after another, and the system back action answers the open one as a
+ * cancel instead of leaving the page beneath.
+ */
+function askOnce({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    const answer = (confirmed: boolean) => {
+      release()
+      resolve(confirmed)
+    }
+    const release = interceptSystemBack(() => {
+      closeDialog()
+      answer(false)
+    })
+    showDialog({
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      showCancelButton: showCancel,
+      closeOnPopstate: false,
+    }).then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
+}
 
 export function createVantFeedback(): Feedback {
   let loading = 0
+  let dialogs: Promise<unknown> = Promise.resolve()
   return {
     toast(message, options = {}) {
       showToast({
@@ -14,15 +46,10 @@ export function createVantFeedback(): Feedback {
         wordBreak: 'break-word',
       })
     },
-    async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
-      try {
-        if (showCancel) await showConfirmDialog(options)
-        else await showDialog(options)
-        return true
-      } catch {
-        return false
-      }
+    modal(options) {
+      const answered = dialogs.then(() => askOnce(options))
+      dialogs = answered
+      return answered
     },
     showLoading(title = '加载中') {
       loading++
