@@ -225,6 +225,17 @@ test.describe('approval action pages', () => {
     await expect(screen.getByRole('button', { name: '保存' })).toHaveCount(0)
     await expect(screen.getByPlaceholder('请输入审批意见')).toHaveCount(0)
   })
+
+  test('a flow that did not arrive shows the failure and claims no missing step', async ({ page, app }) => {
+    await app.openAs('manager')
+    await page.route('**/AppAjax.do?ctrl=htgl_htlb_queryHtpxlc*', (route) => route.abort())
+    await app.openRoute('/pagesA/index/Audit_HT?coid=1001&product_type=1')
+    const screen = topPage(page)
+    await expect(page.locator('.van-dialog')).toContainText('request:fail')
+    await expect(screen.locator('.record-row')).toHaveCount(10)
+    await expect(screen.getByText('您没有待审批的步骤')).toHaveCount(0)
+    await expect(screen.getByRole('button', { name: '保存' })).toHaveCount(0)
+  })
 })
 
 test.describe('approval record pages', () => {
