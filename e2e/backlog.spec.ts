@@ -207,6 +207,37 @@ test.describe('opening backlog items', () => {
     expect(await opened(page)).toEqual([])
   })
 
+  test('while an item waits for its pre-query, taps on other rows open nothing over it', async ({ page, app }) => {
+    await openBacklog(page, app)
+    await tab(page, '已完成').click()
+    await expect(firstCells(page).first()).toHaveText('王经理')
+    let release = () => {}
+    const held = new Promise<void>((ok) => (release = ok))
+    await page.route(
+      (url) => url.searchParams.get('ctrl') === 'Index_queryZd',
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    const since = app.sent.length
+    await rows(page).nth(5).locator('td a').click()
+    await app.waitForOp('Index_queryZd', since)
+    // A second tap on the same row, then on a row that needs no pre-query.
+    await rows(page).nth(5).locator('td a').click()
+    await rows(page).nth(0).locator('td a').click()
+    await settle(page)
+    expect(await opened(page)).toEqual([])
+    const answered = page.waitForResponse((r) => r.url().includes('ctrl=Index_queryZd'))
+    release()
+    await answered
+    await settle(page)
+    expect(await opened(page)).toEqual([
+      '/pagesA/ComprehensivePropertyExpenses/ComprehensivePropertyExpenses?id=5906&contract_type=2&btype=5&ywc=1',
+    ])
+    expect(app.sent.slice(since).map((op) => op.ctrl)).toEqual(['Index_queryZd'])
+  })
+
   test('a cooperation item opens its page with its keys', async ({ page, app }) => {
     await openBacklog(page, app)
     await tab(page, '协作待办').click()
