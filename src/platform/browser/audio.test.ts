@@ -34,4 +34,26 @@ describe('browser audio player', () => {
     el.dispatchEvent(new Event('playing'))
     expect(announced).toBe(false)
   })
+
+  it('a play interrupted by a stop or a newer play is no failure and leaves the next play announced', async () => {
+    const pending: Array<{ reject(e: unknown): void; resolve(): void }> = []
+    const el = fakeElement(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })))
+    const player = createBrowserAudio(() => el as unknown as HTMLAudioElement)
+    let announced = 0
+    player.onPlay(() => announced++)
+    const aborted = () => new DOMException('interrupted', 'AbortError')
+
+    for (const interrupt of [() => player.stop(), () => undefined]) {
+      announced = 0
+      const first = player.play('blob:first')
+      interrupt()
+      const second = player.play('blob:second')
+      pending.shift()!.reject(aborted())
+      await expect(first).resolves.toBeUndefined()
+      pending.shift()!.resolve()
+      await second
+      el.dispatchEvent(new Event('playing'))
+      expect(announced).toBe(1)
+    }
+  })
 })

@@ -8,6 +8,8 @@ export function createBrowserAudio(createElement: () => HTMLAudioElement = () =>
   let element: HTMLAudioElement | undefined
   // 'playing' fires again after every stall; a play() is announced once.
   let announced = true
+  // Each play() and stop() starts a new turn; a play a later turn interrupted is no failure.
+  let turn = 0
 
   const audio = () => {
     if (element) return element
@@ -24,17 +26,20 @@ export function createBrowserAudio(createElement: () => HTMLAudioElement = () =>
   return {
     async play(url) {
       const el = audio()
+      const mine = ++turn
       announced = false
       el.src = url
       try {
         await el.play()
       } catch (e) {
+        if (mine !== turn) return
         announced = true
         throw failed('playVoice', e)
       }
     },
     stop() {
       if (!element) return
+      turn++
       announced = true
       element.pause()
       element.removeAttribute('src')
