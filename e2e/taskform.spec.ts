@@ -88,6 +88,17 @@ test.describe('task form', () => {
     // A done point keeps its sub-item photos: no delete badge there, while main photos keep theirs.
     await addSubitemPhoto(page, '地面')
     await expect(subitem(page, '地面').locator('.photo-remove')).toHaveCount(0)
+    // ...but a photo whose upload failed can still go, or nothing could be sent again.
+    await page.route('**/uploadGdimg.do*', (route) => route.abort())
+    await page.evaluate(() => window.__fakes!.photos.queue(1))
+    await subitem(page, '垃圾桶').locator('.photo-add').click()
+    const failedSub = subitem(page, '垃圾桶').locator('.photo[data-state="failed"]')
+    await expect(failedSub.locator('.photo-remove')).toHaveCount(1)
+    await failedSub.locator('.photo-remove').click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
+    await expect(subitem(page, '垃圾桶').locator('.photo')).toHaveCount(0)
+    await expect(subitem(page, '垃圾桶').locator('.photo-add')).toBeVisible()
+    await page.unroute('**/uploadGdimg.do*')
     await page.evaluate(() => window.__fakes!.photos.queue(1))
     await mainGrid(page).locator('.photo-add').click()
     await expect(mainGrid(page).locator('.photo-remove')).toHaveCount(1)
