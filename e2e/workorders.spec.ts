@@ -217,6 +217,24 @@ test.describe('work-order form', () => {
     expect(sent.fields).toMatchObject({ fileid: `${ids[4]},${ids[3]}`, DdText: '东门岗亭', SbDdid: '', type: '1', fzrid: '2001', jdrmc: '周清洁', role: '131' })
   })
 
+  test('five photos hide the upload tile; after a delete the picker offers one more, from camera or album', async ({ page, app }) => {
+    await app.openAs('cleaner', '/pagesA/yqgl/gdgl/addGd?lx=1')
+    const tile = form(page).getByRole('button', { name: '上传图片' })
+    await page.evaluate(() => window.__fakes!.photos.queue(5))
+    await tile.click()
+    await expect.poll(() => photoStates(page)).toEqual(['done', 'done', 'done', 'done', 'done'])
+    await expect(tile).toHaveCount(0)
+    await form(page).locator('.photo').nth(2).getByRole('button', { name: '删除图片' }).click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await page.evaluate(() => window.__fakes!.photos.queue(1))
+    await tile.click()
+    await expect(form(page).locator('.photo')).toHaveCount(5)
+    expect(await page.evaluate(() => window.__fakes!.photos.calls)).toEqual([
+      { count: 5, sourceType: ['camera', 'album'] },
+      { count: 1, sourceType: ['camera', 'album'] },
+    ])
+  })
+
   test('editing a new order keeps its person and dates, adds a scanned point and saves under its id', async ({ page, app }) => {
     await app.openAs('manager', '/pagesA/yqgl/gdgl/gdgl?lx=1')
     await order(page, '地面有积水').getByRole('button', { name: '修改' }).click()
