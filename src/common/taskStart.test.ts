@@ -66,6 +66,15 @@ describe('task start', () => {
     expect(platform.scanner.scan).not.toHaveBeenCalled()
   })
 
+  it('a refused point shows the reason for the platform\'s usual time and keeps the camera shut', async () => {
+    const toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => {})
+    const s = setup({ gdgl_xjgl_queryisfzr: [{ code: '000' }, { code: '002', msg: '该点位不是日常保洁点位' }] })
+    await s.starts.startTask('/form', '1')
+    expect(toast.mock.calls).toEqual([['该点位不是日常保洁点位']])
+    expect(platform.photos.chooseImages).not.toHaveBeenCalled()
+    expect(s.open).not.toHaveBeenCalled()
+  })
+
   it('leaving the camera ends the start without a listener', async () => {
     vi.mocked(platform.photos.chooseImages).mockRejectedValue(new Error('cancel'))
     const s = setup({})

@@ -81,8 +81,10 @@ export function createTaskStarts(deps: TaskStartDeps) {
     if (code === undefined) return
     const check = await deps.call('gdgl_xjgl_queryisfzr', { userid: session.userid, sbbh: code, lx: kind }, {
       transport: 'none',
-      failure: 'toast',
+      failure: 'none',
     })
+    // The refusal's reason shows for the platform's usual time, not the 2 s of other failures.
+    if (check.kind === 'code' && check.msg) platform.feedback.toast(check.msg)
     if (check.kind !== 'ok') return
     const photos = await takePhotos()
     if (!photos.length) return
