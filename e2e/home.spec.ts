@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, emitHub, type AppHelpers, type DEMO } from './fixtures'
+import { test, expect, topPage, toast, emitHub, type AppHelpers, type DEMO } from './fixtures'
 import { home } from '../server/ops/home.js'
 
 type DemoUser = keyof typeof DEMO
@@ -288,6 +288,16 @@ test.describe('starting a task', () => {
     expect(app.sent.slice(since).filter((o) => o.ctrl.startsWith('gdgl_')).map((o) => o.fields.isTS)).toEqual(['TS'])
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     expect(await opened(page)).toEqual([])
+  })
+
+  test('a start whose code could not be fetched says so, and the next tap starts it', async ({ page, app }) => {
+    await openHome(page, app, 'inspector')
+    let failures = 1
+    await page.route(/\/taskStart-[^/]*\.js$/, (route) => (failures-- > 0 ? route.abort('internetdisconnected') : route.continue()))
+    await tile(page, '保安管理', '综合巡检').click()
+    await expect(toast(page)).toHaveText('页面加载失败，请检查网络后重试')
+    await tile(page, '保安管理', '综合巡检').click()
+    await expect(page.locator('.van-dialog')).toContainText('有一个保洁还在执行中是否继续执行')
   })
 })
 

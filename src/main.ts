@@ -8,7 +8,7 @@ import { eventHub } from './common/eventHub'
 import { recordBars } from './common/bars'
 import { startPush } from './common/taskReminder'
 import { platform } from './platform'
-import { Navigator } from './router/navigator'
+import { LOAD_FAILED_TOAST, Navigator } from './router/navigator'
 import { setNavigator } from './router/page'
 import { loadScreen } from './router/screens'
 import { ENTRY_ROUTE } from './router/routes'
@@ -29,7 +29,7 @@ async function start() {
   }
   await platform.storage.init()
 
-  const navigator = new Navigator(loadScreen, () => platform.feedback.toast('页面加载失败，请检查网络后重试', { durationMs: 2000 }))
+  const navigator = new Navigator(loadScreen, () => platform.feedback.toast(LOAD_FAILED_TOAST, { durationMs: 2000 }))
   setNavigator(navigator)
 
   const app = createApp(App, { navigator })

@@ -3,6 +3,9 @@ import { eventHub } from '@/common/eventHub'
 import { isRoute, routeOptions, type Route } from './routes'
 import { resolveUrl, type Query } from './url'
 
+/** Shown when a screen, or the code behind a tap, cannot be fetched (no network). */
+export const LOAD_FAILED_TOAST = '页面加载失败，请检查网络后重试'
+
 type Hook = () => void
 export interface PageHooks {
   load: Array<(query: Query) => void>
