@@ -238,6 +238,28 @@ test.describe('opening backlog items', () => {
     expect(app.sent.slice(since).map((op) => op.ctrl)).toEqual(['Index_queryZd'])
   })
 
+  test('while a page is still opening, a tap on a row with a pre-query asks and opens nothing', async ({ page, app }) => {
+    await openBacklog(page, app)
+    await tab(page, '已完成').click()
+    await expect(firstCells(page).first()).toHaveText('王经理')
+    // The contract page takes its time to come up, as a screen that still loads does.
+    await page.evaluate(() => {
+      const w = window as unknown as { __nav: { open(u: string): Promise<boolean> }; __opened: string[]; __finishOpen: () => void }
+      w.__nav.open = (url: string) => {
+        w.__opened.push(url)
+        return new Promise((ok) => (w.__finishOpen = () => ok(true)))
+      }
+    })
+    const since = app.sent.length
+    await rows(page).nth(0).locator('td a').click()
+    await rows(page).nth(5).locator('td a').click()
+    await settle(page)
+    await page.evaluate(() => (window as unknown as { __finishOpen: () => void }).__finishOpen())
+    await settle(page)
+    expect(await opened(page)).toEqual(['/pagesA/contract/contract_details?htid=1901&btype=1&ywc=1'])
+    expect(app.sent.slice(since).map((op) => op.ctrl)).toEqual([])
+  })
+
   test('a cooperation item opens its page with its keys', async ({ page, app }) => {
     await openBacklog(page, app)
     await tab(page, '协作待办').click()
