@@ -38,7 +38,7 @@ async function addSubitemPhoto(page: Page, name: string) {
 }
 
 test.describe('task form', () => {
-  test('new cleaning task: start photos, sub-item photos, submit, then nothing left to resume', async ({ page, app }) => {
+  test('new cleaning task: start photos, sub-item photos, submit, then nothing left to resume', async ({ page, app, server }) => {
     await app.openAs('cleaner')
     const imgurl = await startPhotos(page, [40, 40, 40])
     await app.openRoute(formUrl({ imgurl, sbbh: 'BJ-A101', lx: '1' }))
@@ -57,6 +57,8 @@ test.describe('task form', () => {
     }
     const uploads = app.sent.filter((o) => o.path === 'uploadGdimg.do')
     expect(uploads).toHaveLength(3)
+    // Each upload carries the one form field the server expects.
+    expect(server.log.filter((l) => l.path === 'uploadGdimg.do').map((l) => l.fields)).toEqual(Array(3).fill({ user: 'test' }))
 
     await addSubitemPhoto(page, '地面')
     await addSubitemPhoto(page, '垃圾桶')
