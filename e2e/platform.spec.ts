@@ -224,6 +224,22 @@ test('photo picker: up to the count asked, camera-only asks for the camera, path
   expect(await cameraOutcome).toEqual({ error: 'chooseImage:fail cancel' })
 })
 
+test('photo picker asked long after the last tap: the user taps once more to open the chooser', async ({ page, server }) => {
+  await harness(page, server.url)
+  // As after a scan and a request, no tap is recent enough for the browser to open its chooser:
+  // the popup uses up the activation the test's own call carries.
+  const picked = page.evaluate(() => {
+    window.open('about:blank')?.close()
+    return window.__platform!.photos.chooseImages({ count: 1, sourceType: ['album'] })
+  })
+  const layer = page.locator('[data-platform-overlay="picker"]')
+  const chooser = page.waitForEvent('filechooser')
+  await layer.getByRole('button', { name: '选择图片' }).click()
+  await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('a') })
+  expect(await picked).toEqual([expect.objectContaining({ path: expect.stringMatching(/^blob:/) })])
+  await expect(layer).toHaveCount(0)
+})
+
 test('signature pad: no stroke exports nothing; a drawn stroke exports a PNG; clearing starts over', async ({ page, server }) => {
   await harness(page, server.url)
   expect(await tapFor(page, '#sign-export')).toEqual({ ok: 'empty' })
