@@ -65,9 +65,10 @@ describe('browser credential store', () => {
     expect(await store.read('password')).toBe('')
   })
 
-  it('refuses to write, and reads nothing, where the browser offers no key store', async () => {
+  it('refuses to write, reads nothing and clears without fault where the browser offers no key store', async () => {
     const store = createBrowserCredentials(undefined)
     await expect(store.write('password', 'secret')).rejects.toThrow(/not available/)
     expect(await store.read('password')).toBe('')
+    await expect(store.clear('password')).resolves.toBeUndefined()
   })
 })

@@ -110,6 +110,8 @@ export function createBrowserCredentials(backends: CredentialBackends | undefine
       }
     },
     async clear(name) {
+      // Where nothing could be stored there is nothing to clear: signing out goes on.
+      if (!backends) return
       await promised((await store(SECRETS, 'readwrite')).delete(name))
     },
   }
