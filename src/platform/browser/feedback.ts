@@ -1,4 +1,5 @@
 import type { Feedback } from '../types'
+import { loadOnce } from './lazy'
 
 type VantFeedback = ReturnType<(typeof import('./vantFeedback'))['createVantFeedback']>
 
@@ -8,8 +9,7 @@ type VantFeedback = ReturnType<(typeof import('./vantFeedback'))['createVantFeed
  * therefore run in the order they were made.
  */
 export function createLazyFeedback(): Feedback {
-  let loaded: Promise<VantFeedback> | undefined
-  const vant = () => (loaded ??= import('./vantFeedback').then((m) => m.createVantFeedback()))
+  const vant = loadOnce<VantFeedback>(() => import('./vantFeedback').then((m) => m.createVantFeedback()))
   return {
     toast: (message, options) => void vant().then((f) => f.toast(message, options)),
     modal: async (options) => (await vant()).modal(options),

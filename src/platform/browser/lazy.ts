@@ -3,16 +3,30 @@ import type { AudioRecorder, CredentialStore, SocketClient, SocketHandle } from 
 // Services the first screen never uses load with their first use. Listeners a caller
 // registers before the module has come are kept and handed on, so nothing is missed.
 
+/**
+ * Loads once and keeps what came. A load that failed (the network gone at that moment) is
+ * not kept: the next use tries again, so one bad moment does not cost the service for the
+ * rest of the session.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined
+  return () =>
+    (loaded ??= load().catch((e: unknown) => {
+      loaded = undefined
+      throw e
+    }))
+}
+
 /** The recorder loads with the first recording; tick listeners may come before it. */
 export function lazyRecorder(): AudioRecorder {
   const ticks = new Set<(seconds: number) => void>()
-  let loaded: Promise<AudioRecorder> | undefined
-  const recorder = () =>
-    (loaded ??= import('./recorder').then((m) => {
+  const recorder = loadOnce(() =>
+    import('./recorder').then((m) => {
       const created = m.createBrowserRecorder()
       created.onTick((s) => ticks.forEach((l) => l(s)))
       return created
-    }))
+    }),
+  )
   return {
     start: async () => (await recorder()).start(),
     stop: async () => (await recorder()).stop(),
@@ -25,8 +39,7 @@ export function lazyRecorder(): AudioRecorder {
 
 /** Only the sign-in page reads or writes the remembered password. */
 export function lazyCredentials(): CredentialStore {
-  let loaded: Promise<CredentialStore> | undefined
-  const store = () => (loaded ??= import('./credentials').then((m) => m.createBrowserCredentials()))
+  const store = loadOnce(() => import('./credentials').then((m) => m.createBrowserCredentials()))
   return {
     write: async (name, secret) => (await store()).write(name, secret),
     read: async (name) => (await store()).read(name),
@@ -35,9 +48,8 @@ export function lazyCredentials(): CredentialStore {
 }
 
 /** The reminder connection opens after the launcher has painted. */
-export function lazySocket(): SocketClient {
-  let loaded: Promise<SocketClient> | undefined
-  const client = () => (loaded ??= import('./socket').then((m) => m.createBrowserSocket()))
+export function lazySocket(load: () => Promise<SocketClient> = () => import('./socket').then((m) => m.createBrowserSocket())): SocketClient {
+  const client = loadOnce(load)
   return {
     connect(url, timeoutMs): SocketHandle {
       const opens: Array<() => void> = []
@@ -46,15 +58,22 @@ export function lazySocket(): SocketClient {
       const closes: Array<() => void> = []
       let real: SocketHandle | undefined
       let closedEarly = false
-      void client().then((c) => {
-        // Closed before the client came: the close is reported, as for a socket still connecting.
-        if (closedEarly) return closes.forEach((l) => l())
-        real = c.connect(url, timeoutMs)
-        real.onOpen(() => opens.forEach((l) => l()))
-        real.onMessage((t) => messages.forEach((l) => l(t)))
-        real.onError((e) => errors.forEach((l) => l(e)))
-        real.onClose(() => closes.forEach((l) => l()))
-      })
+      void client().then(
+        (c) => {
+          // Closed before the client came: the close is reported, as for a socket still connecting.
+          if (closedEarly) return closes.forEach((l) => l())
+          real = c.connect(url, timeoutMs)
+          real.onOpen(() => opens.forEach((l) => l()))
+          real.onMessage((t) => messages.forEach((l) => l(t)))
+          real.onError((e) => errors.forEach((l) => l(e)))
+          real.onClose(() => closes.forEach((l) => l()))
+        },
+        (e: unknown) => {
+          // The client could not load: reported as a refused connection, so the caller's reconnect runs.
+          if (!closedEarly) errors.forEach((l) => l(e))
+          closes.forEach((l) => l())
+        },
+      )
       return {
         // Text sent before the connection is open is dropped, as on an open socket not yet connected.
         send: (text) => real?.send(text),

@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { SocketClient, SocketHandle } from '../types'
+import { lazySocket, loadOnce } from './lazy'
+
+const flush = () => new Promise((ok) => setTimeout(ok, 0))
+
+describe('services loaded with their first use', () => {
+  it('keeps a module that came, and tries again after a load that failed', async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('module')
+    const use = loadOnce(load)
+    await expect(use()).rejects.toThrow('offline')
+    expect(await use()).toBe('module')
+    expect(await use()).toBe('module')
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('socket: a client that cannot load reports error and close, and the next connect loads it again', async () => {
+    const opened: string[] = []
+    const client: SocketClient = {
+      connect(url) {
+        opened.push(url)
+        return { onOpen: (l) => l(), onMessage: () => {}, onError: () => {}, onClose: () => {}, send: () => {}, close: () => {} } as SocketHandle
+      },
+    }
+    const socket = lazySocket(vi.fn<() => Promise<SocketClient>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(client))
+    const seen: string[] = []
+    const watch = (h: SocketHandle) => {
+      h.onOpen(() => seen.push('open'))
+      h.onError(() => seen.push('error'))
+      h.onClose(() => seen.push('close'))
+    }
+
+    watch(socket.connect('ws://park/websocketDemo/1002', 60_000))
+    await flush()
+    expect(seen).toEqual(['error', 'close'])
+
+    watch(socket.connect('ws://park/websocketDemo/1002', 60_000))
+    await flush()
+    expect(seen).toEqual(['error', 'close', 'open'])
+    expect(opened).toEqual(['ws://park/websocketDemo/1002'])
+  })
+})
