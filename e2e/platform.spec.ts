@@ -382,4 +382,13 @@ test('dialogs: the system back action answers an open dialog as a cancel, not th
   await expect(dialog).toContainText('第三个')
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect.poll(answers).toEqual(['第一个 false', '第二个 true', '第三个 false'])
+
+  // Several requests failing at once ask for the same notice: it shows once.
+  await page.evaluate(() => {
+    const answers = (window as { __answers?: string[] }).__answers!
+    for (let i = 0; i < 3; i++) void window.__platform!.feedback.modal({ title: 'request:fail', showCancel: false }).then((yes) => answers.push(`notice ${yes}`))
+  })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect.poll(answers).toEqual(['第一个 false', '第二个 true', '第三个 false', 'notice true', 'notice true', 'notice true'])
+  await expect(dialog).toBeHidden()
 })

@@ -37,6 +37,7 @@ function askOnce({ title, content, showCancel = true, confirmText = '确定', ca
 export function createVantFeedback(): Feedback {
   let loading = 0
   let dialogs: Promise<unknown> = Promise.resolve()
+  const notices = new Map<string, Promise<boolean>>()
   return {
     toast(message, options = {}) {
       showToast({
@@ -47,8 +48,16 @@ export function createVantFeedback(): Feedback {
       })
     },
     modal(options) {
+      // The same notice asked for again while it waits (several requests failing at once) is shown once.
+      const notice = options.showCancel === false ? `${options.title ?? ''}\n${options.content ?? ''}` : undefined
+      const waiting = notice === undefined ? undefined : notices.get(notice)
+      if (waiting) return waiting
       const answered = dialogs.then(() => askOnce(options))
       dialogs = answered
+      if (notice !== undefined) {
+        notices.set(notice, answered)
+        void answered.then(() => notices.delete(notice))
+      }
       return answered
     },
     showLoading(title = '加载中') {
