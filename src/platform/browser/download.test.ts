@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { startDownload } from './download'
+import { createBrowserRuntime } from './runtime'
 
 /** A fetch whose body arrives in the given chunks, with the length the server names. */
 function serving(status: number, chunks: number[], length?: number): typeof fetch {
@@ -67,5 +68,14 @@ describe('browser downloader', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('a downloader that cannot load ends as a failed download, in the states and the result', async () => {
+    const runtime = createBrowserRuntime(() => Promise.reject(new Error('offline')))
+    const task = runtime.download('/pkg/app.apk', 60_000)
+    const states: string[] = []
+    task.onState((s) => states.push(s))
+    await expect(task.result).rejects.toThrow('offline')
+    expect(states).toEqual(['failed'])
   })
 })
