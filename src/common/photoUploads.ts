@@ -58,11 +58,17 @@ export function usePhotoUploads(upload: Uploader, limit: number) {
         start(photo)
       }
     },
-    /** Photos the server already holds (a restored form): shown from `url`, nothing to upload. */
-    restore(saved: Array<{ url: string; fileid: string }>) {
-      for (const s of saved.slice(0, Math.max(0, limit - photos.length))) {
+    /**
+     * Photos the server already holds (a restored form): shown from `url`, nothing to
+     * upload. Those past the limit are not shown and are handed back, so that the caller
+     * can keep their ids instead of losing them on the next save.
+     */
+    restore(saved: Array<{ url: string; fileid: string }>): Array<{ url: string; fileid: string }> {
+      const fits = saved.slice(0, Math.max(0, limit - photos.length))
+      for (const s of fits) {
         photos.push({ key: nextKey++, url: s.url, state: 'done', fileid: String(s.fileid), errMsg: '' })
       }
+      return saved.slice(fits.length)
     },
     remove(key: number) {
       const at = photos.findIndex((p) => p.key === key)

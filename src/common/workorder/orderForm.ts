@@ -90,8 +90,9 @@ export function useOrderForm() {
     form.xzrnames = o.rymc ?? ''
     form.objects = [...(details.ddsb ?? [])]
     const files = details.wjxx ?? []
-    photos.restore(files.filter((f) => !isAttachmentMedia(f)).map((f) => ({ url: imgUrl(f.url), fileid: String(f.file_id) })))
-    keptMediaIds.value = files.filter(isAttachmentMedia).map((f) => String(f.file_id))
+    const unshown = photos.restore(files.filter((f) => !isAttachmentMedia(f)).map((f) => ({ url: imgUrl(f.url), fileid: String(f.file_id) })))
+    // Videos, voice notes and pictures past the grid's limit are not shown but stay with the order.
+    keptMediaIds.value = [...files.filter(isAttachmentMedia).map((f) => String(f.file_id)), ...unshown.map((p) => p.fileid)]
   }
 
   onLoad((query) => {

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { usePhotoUploads } from './photoUploads'
+import type { UploadOutcome } from './server'
+
+/** An uploader whose replies the test sends, in any order. */
+function heldUploads() {
+  const pending = new Map<string, (o: UploadOutcome) => void>()
+  const upload = (path: string) => new Promise<UploadOutcome>((resolve) => pending.set(path, resolve))
+  const answer = (path: string, outcome: UploadOutcome) => pending.get(path)!(outcome)
+  const ok = (fileid: string): UploadOutcome => ({ kind: 'ok', file: { fileid, fileabsolutepath: '', filerelativepath: '' } })
+  return { upload, answer, ok }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0)).then(nextTick)
+
+describe('form photos', () => {
+  it('keeps each id with its photo whatever order the uploads answer in, also after a delete', async () => {
+    const held = heldUploads()
+    const uploads = usePhotoUploads(held.upload, 5)
+    uploads.add(['a', 'b', 'c'])
+    expect(uploads.ready.value).toBe(false)
+    held.answer('c', held.ok('id-c'))
+    held.answer('a', held.ok('id-a'))
+    await flush()
+    // The second photo is deleted while its upload runs; its late reply changes nothing.
+    uploads.remove(uploads.photos[1]!.key)
+    held.answer('b', held.ok('id-b'))
+    await flush()
+    expect(uploads.ids.value).toEqual(['id-a', 'id-c'])
+    expect(uploads.ready.value).toBe(true)
+  })
+
+  it('a failed upload blocks the form until it is retried or deleted', async () => {
+    const held = heldUploads()
+    const uploads = usePhotoUploads(held.upload, 5)
+    uploads.add(['a'])
+    held.answer('a', { kind: 'failed', errMsg: 'x' })
+    await flush()
+    expect([uploads.failed.value, uploads.ready.value]).toEqual([true, false])
+    uploads.retry(uploads.photos[0]!.key)
+    held.answer('a', held.ok('id-a'))
+    await flush()
+    expect([uploads.failed.value, uploads.ready.value, uploads.ids.value]).toEqual([false, true, ['id-a']])
+  })
+
+  it('never holds more than its limit; restored photos past it are handed back, not lost', () => {
+    const uploads = usePhotoUploads(() => new Promise(() => {}), 2)
+    const unshown = uploads.restore([1, 2, 3].map((n) => ({ url: `/p${n}.png`, fileid: `f${n}` })))
+    expect(uploads.photos.map((p) => p.fileid)).toEqual(['f1', 'f2'])
+    expect(unshown).toEqual([{ url: '/p3.png', fileid: 'f3' }])
+    uploads.add(['new'])
+    expect(uploads.photos).toHaveLength(2)
+    expect(uploads.room.value).toBe(0)
+  })
+})
