@@ -112,13 +112,7 @@ const repair: HomeSection = {
   ],
 }
 
-/** The role number as stored, or undefined when it is not a number (an empty text included). */
-export function roleNumber(stored: string): number | undefined {
-  const text = stored.trim()
-  if (text === '') return undefined
-  const n = Number(text)
-  return Number.isFinite(n) ? n : undefined
-}
+export { roleNumber } from './session'
 
 /** The sections a role sees, in order; a role outside the table sees none. */
 export function sectionsFor(role: number | undefined): HomeSection[] {

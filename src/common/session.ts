@@ -38,3 +38,14 @@ export const session = {
     }
   },
 }
+
+/**
+ * The role number as stored, compared loosely (the text "0" is 0); undefined when it is
+ * not a number, an empty text included, so an empty role never passes for the manager.
+ */
+export function roleNumber(stored: string | number | null | undefined): number | undefined {
+  const text = String(stored ?? '').trim()
+  if (text === '') return undefined
+  const n = Number(text)
+  return Number.isFinite(n) ? n : undefined
+}

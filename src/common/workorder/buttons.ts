@@ -1,4 +1,5 @@
 import { isEmpty } from '@/common/format'
+import { roleNumber } from '@/common/session'
 import { stateOf, type WorkOrder } from './model'
 
 export type OrderAction = 'delay' | 'visit' | 'transfer' | 'close' | 'edit' | 'accept' | 'feedback'
@@ -67,7 +68,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /** The stored role compared by value: the text "0" is 0, an empty role is no role. */
-export const roleIs = (role: string | number, n: number) => sameValue(role, n)
+export const roleIs = (role: string | number, n: number) => roleNumber(role) === n
 export const isManager = (viewer: Viewer) => roleIs(viewer.role, 0)
 export const isAssignee = (order: Pick<WorkOrder, 'jdrid'>, viewer: Viewer) => sameValue(order.jdrid, viewer.userid)
 
