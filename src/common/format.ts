@@ -1,5 +1,8 @@
 import dayjs from 'dayjs'
 
+/** "地点：" spread to four characters with two ideographic spaces, in line with "设备编号：". */
+export const PLACE_LABEL = '地\u3000\u3000点：'
+
 export function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }

@@ -121,7 +121,6 @@ export function kindWords(kind: OrderKind) {
   }
 }
 
-/** "地点：" spread to four characters with two ideographic spaces. */
-export const PLACE_LABEL = '地\u3000\u3000点：'
+export { PLACE_LABEL } from '@/common/format'
 
 export const isAttachmentMedia = (a: Pick<OrderAttachment, 'type'>) => a.type === 'mp4' || a.type === 'mp3'
