@@ -105,7 +105,8 @@ export const test = base.extend<Fixtures, { demo: DemoServer }>({
         if (route) await helpers.openRoute(route)
       },
       async openRoute(url) {
-        await page.waitForFunction(() => Boolean((window as unknown as { __nav?: unknown }).__nav))
+        // The start-up page must be on the stack first: a move asked for while it still loads is ignored.
+        await page.waitForFunction(() => ((window as unknown as { __nav?: { stack: unknown[] } }).__nav?.stack.length ?? 0) > 0)
         await page.evaluate((u) => (window as unknown as { __nav: { open(u: string): Promise<boolean> } }).__nav.open(u), url)
       },
     }
