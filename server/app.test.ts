@@ -99,6 +99,20 @@ describe('demo uploads', () => {
     expect(server.log.at(-1)).toMatchObject({ path: 'uploadGdimg.do', ctrl: 'Login', fields: { username: 'manager', cd: '7' } })
   })
 
+  it.each([
+    ['an HTML page', 'text/html'],
+    ['a script', 'text/javascript'],
+    ['an SVG picture, which can carry script', 'image/svg+xml'],
+  ])('hands %s back as a download, never as a document of the app', async (_, type) => {
+    const reply = (await (await upload({ username: 'm' }, new Blob(['<script>alert(1)</script>'], { type }))).json()) as {
+      data: { fileabsolutepath: string }
+    }
+    const back = await get(reply.data.fileabsolutepath)
+    expect(back.headers.get('content-type')).toBe('application/octet-stream')
+    expect(back.headers.get('content-disposition')).toBe('attachment')
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
   it('masks secrets of an upload form in the log', async () => {
     await upload({ username: 'manager', password: 'hunter2' }, new Blob(['x']))
     expect(server.log.at(-1)!.fields).toEqual({ username: 'manager', password: '***' })

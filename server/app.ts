@@ -54,6 +54,21 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
   res.end(body)
 }
 
+/**
+ * Uploads come back at the app's own origin: only pictures, sound and video keep the type
+ * the uploader claimed, anything else (an HTML page, a script) is handed over as a download.
+ */
+function sendUpload(res: ServerResponse, data: Buffer, claimedType: string) {
+  const media = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+)$/i.test(claimedType.split(';')[0]!.trim())
+  res.writeHead(200, {
+    'Content-Type': media ? claimedType : 'application/octet-stream',
+    'X-Content-Type-Options': 'nosniff',
+    ...(media ? {} : { 'Content-Disposition': 'attachment' }),
+    'Cache-Control': 'no-store',
+  })
+  res.end(data)
+}
+
 function readBody(req: IncomingMessage, limit = 50 * 1024 * 1024): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = []
@@ -129,7 +144,7 @@ export async function startServer(options: { port?: number; distDir?: string; qu
       }
 
       const upload = findUpload(path)
-      if (upload) return send(res, 200, upload.data, upload.contentType)
+      if (upload) return sendUpload(res, upload.data, upload.contentType)
 
       if (path === '/www/updateApp/updateApp.json') return send(res, 200, JSON.stringify(updateManifest()))
       if (isFixedPicturePath(path)) return send(res, 200, fixedPicture(path), 'image/svg+xml')

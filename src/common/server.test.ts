@@ -122,7 +122,7 @@ describe('failure forms', () => {
   it.each<[string, CallOptions, () => void]>([
     ['(a) a modal titled with the error text, without cancel', {}, () => expect(feedback.modal).toHaveBeenCalledWith({ title: 'request:fail refused', showCancel: false })],
     ['(a) named explicitly', { transport: 'modal' }, () => expect(feedback.modal).toHaveBeenCalledTimes(1)],
-    ['(b) the network-error toast', { transport: 'toast' }, () => expect(feedback.toast).toHaveBeenCalledWith(NETWORK_ERROR_TOAST, { durationMs: 2000 })],
+    ['(b) the network-error toast, for the default time', { transport: 'toast' }, () => expect(feedback.toast.mock.calls).toEqual([[NETWORK_ERROR_TOAST]])],
     ['(c) nothing', { transport: 'none' }, () => {}],
   ])('a failed transport shows %s', async (_, options, check) => {
     const outcome = await outcomeOf((p) => p.fail('request:fail refused'), options)

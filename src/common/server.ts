@@ -96,7 +96,8 @@ function successCodes(success: CallOptions['success']): readonly string[] {
 
 function showTransport(form: TransportForm, errMsg: string) {
   if (form === 'modal') void platform.feedback.modal({ title: errMsg, showCancel: false })
-  else if (form === 'toast') platform.feedback.toast(NETWORK_ERROR_TOAST, { durationMs: 2000 })
+  // No time is given for this toast: it shows for the platform's default duration.
+  else if (form === 'toast') platform.feedback.toast(NETWORK_ERROR_TOAST)
 }
 
 function showCode(form: CodeForm, code: string, msg: string, durationMs: number) {
