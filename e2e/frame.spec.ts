@@ -40,6 +40,19 @@ test.describe('app frame', () => {
     await expect.poll(() => server.log.some((r) => r.path === 'AppAjax.do' && r.ctrl === 'Index_queryDbsx')).toBe(true)
   })
 
+  test('a double tap on the back arrow goes back one page, not two', async ({ page, app }) => {
+    await app.openAs('manager')
+    await app.openRoute('/pagesA/yhxy/yhxy?n=1')
+    await app.openRoute('/pagesA/yhxy/yhxy?n=2')
+    await expect(page.locator('.page')).toHaveCount(3)
+    await topPage(page).locator('.nav-back').dblclick()
+    await expect(page.locator('.page')).toHaveCount(2)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/yhxy/yhxy')
+    // A later single tap still goes back.
+    await topPage(page).locator('.nav-back').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
+  })
+
   test('an unknown route opens nothing', async ({ page, app }) => {
     await app.openAs('manager')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
