@@ -57,6 +57,8 @@ describe('demo back office API', () => {
     ['no operation at all', '//AppAjax.do'],
     ['an unknown operation of a second context', '//ajax1.do?ctrl=nope'],
     ['an operation that fails inside', '//AppAjax.do?ctrl=test_broken'],
+    ['a name that every object inherits', '//AppAjax.do?ctrl=constructor'],
+    ['another inherited name, in a second context', '//vorsk/ajax.do?ctrl=toString'],
   ])('answers %s with code "009" and a msg', async (_, path) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const res = await get(path)

@@ -112,7 +112,8 @@ export async function startServer(options: { port?: number; distDir?: string; qu
     log.push({ path, ctrl, fields: masked(query) })
     if (!quiet) console.log(`[api] ${path} ${ctrl} ${JSON.stringify(masked(query))}`)
     const table = path === 'AppAjax.do' ? operations : contexts[path]
-    const op = table?.[ctrl]
+    // Only the table's own entries: "constructor" or "toString" must not reach what every object inherits.
+    const op = table && Object.hasOwn(table, ctrl) ? table[ctrl] : undefined
     if (!op) return fail('009', `未知的操作：${ctrl}`)
     try {
       return await op(query, { origin })
