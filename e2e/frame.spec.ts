@@ -53,6 +53,19 @@ test.describe('app frame', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
   })
 
+  test('leaving a page while its request runs under a spinner leaves no spinner over the page beneath', async ({ page, app }) => {
+    await app.openAs('manager')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
+    await app.waitForOp('Index_queryDbsx', 0)
+    // The backlog's rows are asked for under a spinner; this request never gets an answer.
+    await page.route(/Index_queryDbsx/, () => {})
+    await app.openRoute('/pages/backlog/backloglist')
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+  })
+
   test('an unknown route opens nothing', async ({ page, app }) => {
     await app.openAs('manager')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')

@@ -242,6 +242,28 @@ describe('outcomes after the page or component closed', () => {
   })
 })
 
+describe('leaving while a request with a spinner is on its way', () => {
+  it('closes the spinner when the screen goes, not only when the late reply comes, and only once', async () => {
+    let api!: ReturnType<typeof useServer>
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          api = useServer()
+          return () => h('i')
+        },
+      }),
+    )
+    void api.call('op', {}, { loading: true })
+    await flushPromises()
+    expect(feedback.showLoading).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    pending[0]!.answer({ code: '000' })
+    await flushPromises()
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('latestOnly', () => {
   it('settles only the latest request, whatever order the replies arrive in', async () => {
     const latest = latestOnly()

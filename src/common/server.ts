@@ -115,11 +115,24 @@ export async function callServer<T = unknown>(
   fields: Fields = {},
   options: CallOptions = {},
   isAlive: () => boolean = () => true,
+  spinners?: Set<() => void>,
 ): Promise<Outcome<T>> {
   const url = operationUrl(operation, fields, options.context)
   console.debug('[server]', operation, maskFields(fields))
   const loading = options.loading
-  if (loading) platform.feedback.showLoading(typeof loading === 'string' ? loading : undefined)
+  let spinning = false
+  // Closes this request's spinner once: at the outcome, or earlier when its component goes.
+  const hideSpinner = () => {
+    spinners?.delete(hideSpinner)
+    if (!spinning) return
+    spinning = false
+    platform.feedback.hideLoading()
+  }
+  if (loading) {
+    platform.feedback.showLoading(typeof loading === 'string' ? loading : undefined)
+    spinning = true
+    spinners?.add(hideSpinner)
+  }
   let outcome: Outcome<T>
   try {
     const res = await platform.http.get(url, REQUEST_TIMEOUT_MS)
@@ -131,7 +144,7 @@ export async function callServer<T = unknown>(
     const errMsg = (e as { errMsg?: string })?.errMsg ?? 'request:fail'
     outcome = { kind: 'transport', errMsg }
   } finally {
-    if (loading) platform.feedback.hideLoading()
+    hideSpinner()
   }
   if (!isAlive()) return new Promise<never>(() => {})
   if (outcome.kind === 'transport') {
@@ -175,11 +188,17 @@ export async function uploadFile(
 export function useServer() {
   const page = useCurrentPage()
   let alive = true
-  if (getCurrentInstance()) onUnmounted(() => (alive = false))
+  // The spinners of requests still on their way: a closed page must not leave one blocking the page beneath.
+  const spinners = new Set<() => void>()
+  if (getCurrentInstance())
+    onUnmounted(() => {
+      alive = false
+      for (const hide of [...spinners]) hide()
+    })
   const isAlive = () => alive && !page?.closed
   return {
     call: <T = unknown>(operation: string, fields?: Fields, options?: CallOptions) =>
-      callServer<T>(operation, fields, options, isAlive),
+      callServer<T>(operation, fields, options, isAlive, spinners),
     upload: (path: string, formFields: Record<string, string>, name?: string) => uploadFile(path, formFields, isAlive, name),
     isAlive,
   }
