@@ -178,6 +178,18 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/index/indexNew', 'pagesA/contract/contract_details'])
   })
 
+  it('runs a relaunch asked for while a screen loads after that move, instead of dropping it', async () => {
+    // As when the app starts from a tapped push: the tap's relaunch comes while the entry page loads.
+    const opening = nav.open('/pagesA/contract/contract_details')
+    const relaunching = nav.relaunch('/pages/index/indexNew?bjShow=true')
+    expect(await opening).toBe(true)
+    expect(await relaunching).toBe(true)
+    await settle()
+    expect(routes()).toEqual(['pages/index/indexNew'])
+    expect(navigator.stack[0]!.query).toEqual({ bjShow: 'true' })
+    expect(events).toContain('details:unload')
+  })
+
   it('drops an open or redirect whose calling page went back while the screen loaded', async () => {
     await nav.open('/pagesA/contract/contractAdministration')
     await settle()

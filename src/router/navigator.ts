@@ -46,6 +46,8 @@ export class Navigator {
   readonly stack = shallowReactive<PageEntry[]>([])
   private nextId = 1
   private moving = false
+  /** The move under way; a relaunch asked for meanwhile runs after it. */
+  private current: Promise<boolean> = Promise.resolve(true)
 
   /** `onLoadFailed`: a built screen that could not be fetched (no network), so the tap is not silently lost. */
   constructor(
@@ -74,6 +76,9 @@ export class Navigator {
   }
 
   relaunch(url: string): Promise<boolean> {
+    // A relaunch replaces every page, so it never belongs to a page that may close: one asked for
+    // while a screen loads (a push tapped during start-up) waits for that move instead of being lost.
+    if (this.moving) return this.current.then(() => this.relaunch(url))
     return this.move(url, false, (entry) => {
       while (this.stack.length) this.close(this.stack.pop()!)
       this.stack.push(entry)
@@ -117,11 +122,16 @@ export class Navigator {
    * page closes while the screen loads, the move is dropped instead of landing on
    * whichever page is on top by then.
    */
-  private async move(url: string, fromCaller: boolean, place: (entry: PageEntry) => void): Promise<boolean> {
+  private move(url: string, fromCaller: boolean, place: (entry: PageEntry) => void): Promise<boolean> {
     if (this.moving) {
       console.warn('[navigator] ignored while another page opens:', url)
-      return false
+      return Promise.resolve(false)
     }
+    this.current = this.carryOut(url, fromCaller, place)
+    return this.current
+  }
+
+  private async carryOut(url: string, fromCaller: boolean, place: (entry: PageEntry) => void): Promise<boolean> {
     const caller = this.top
     const { route, query } = resolveUrl(url, caller?.route)
     if (!isRoute(route)) {
