@@ -60,10 +60,10 @@ test.describe('app frame', () => {
     // The backlog's rows are asked for under a spinner; this request never gets an answer.
     await page.route(/Index_queryDbsx/, () => {})
     await app.openRoute('/pages/backlog/backloglist')
-    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    await expect(page.locator('[data-platform-overlay="waiting"]')).toBeVisible()
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('[data-platform-overlay="waiting"]')).toBeHidden()
   })
 
   test('an unknown route opens nothing', async ({ page, app }) => {

@@ -1,10 +1,10 @@
 import type { DownloadTask, Runtime } from '../types'
 
 /** A centred box with a spinner and a title that blocks touches until it is closed. */
-export function showWaitingBox(title: string): { setTitle(title: string): void; close(): void } {
+export function showWaitingBox(title: string, { dim = true } = {}): { setTitle(title: string): void; close(): void } {
   const mask = document.createElement('div')
   mask.dataset.platformOverlay = 'waiting'
-  mask.style.cssText = 'position:fixed;inset:0;z-index:19100;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.2)'
+  mask.style.cssText = `position:fixed;inset:0;z-index:19100;display:flex;align-items:center;justify-content:center;background:${dim ? 'rgba(0,0,0,.2)' : 'transparent'}`
   const box = document.createElement('div')
   box.style.cssText =
     'min-width:120px;max-width:70vw;padding:20px 16px;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;text-align:center;white-space:pre'
@@ -53,6 +53,6 @@ export function createBrowserRuntime(loadDownloader: () => Promise<Downloader> =
     canInstall: false,
     install: () => Promise.reject(new Error('浏览器中无法安装更新包')),
     restart: () => location.reload(),
-    showWaiting: showWaitingBox,
+    showWaiting: (title) => showWaitingBox(title),
   }
 }

@@ -1,8 +1,9 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Feedback, ModalOptions } from '../types'
 import { interceptSystemBack } from './shell'
+import { showWaitingBox } from './runtime'
 
 /**
  * Vant keeps one dialog: a second one would take its place and leave the first caller
@@ -35,7 +36,11 @@ function askOnce({ title, content, showCancel = true, confirmText = '确定', ca
 }
 
 export function createVantFeedback(): Feedback {
+  // The spinner is a box of its own: Vant keeps one toast at a time, so a failure toast
+  // would take the spinner's place (and stop blocking touches), and closing the spinner
+  // would close that toast early.
   let loading = 0
+  let spinner: ReturnType<typeof showWaitingBox> | undefined
   let dialogs: Promise<unknown> = Promise.resolve()
   const notices = new Map<string, Promise<boolean>>()
   return {
@@ -62,12 +67,15 @@ export function createVantFeedback(): Feedback {
     },
     showLoading(title = '加载中') {
       loading++
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      if (spinner) spinner.setTitle(title)
+      else spinner = showWaitingBox(title, { dim: false })
     },
     hideLoading() {
       if (loading === 0) return
       loading--
-      if (loading === 0) closeToast()
+      if (loading > 0) return
+      spinner?.close()
+      spinner = undefined
     },
   }
 }
