@@ -1,6 +1,7 @@
 import { createApp, defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import 'vant/es/style/base.css'
 import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
+import './theme.css'
 import './styles.css'
 import App from './App.vue'
 import NavBar from './components/NavBar.vue'
