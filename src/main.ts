@@ -8,6 +8,7 @@ import NavBar from './components/NavBar.vue'
 import { eventHub } from './common/eventHub'
 import { recordBars } from './common/bars'
 import { startPush } from './common/taskReminder'
+import { session } from './common/session'
 import { platform } from './platform'
 import { LOAD_FAILED_TOAST, Navigator } from './router/navigator'
 import { setNavigator } from './router/page'
@@ -41,7 +42,7 @@ async function start() {
   app.component('NavBar', NavBar)
   app.config.globalProperties.$eventHub = eventHub
 
-  startPush(platform.storage.get('token'), (url) => void navigator.relaunch(url))
+  startPush(session.token, (url) => void navigator.relaunch(url))
   recordBars(platform.system.get())
   platform.shell.onSystemBack(() => navigator.systemBack(() => platform.shell.exit()))
 

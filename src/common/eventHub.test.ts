@@ -1,15 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { mount } from '@vue/test-utils'
-import { EventHub, Events, PAGE_ID_KEY, eventHub, usePageHub } from './eventHub'
+import { PAGE_KEY } from '@/router/page'
+import type { PageEntry } from '@/router/navigator'
+import { EventHub, Events, eventHub, usePageHub } from './eventHub'
 
 describe('event hub', () => {
-  let hub: EventHub
+  // Any names and arguments: the hub's behaviour does not depend on the app's map.
+  let hub: EventHub<Record<string, unknown>>
   let calls: string[]
   const listener = (tag: string) => (arg: unknown) => calls.push(`${tag}:${String(arg)}`)
 
   beforeEach(() => {
-    hub = new EventHub()
+    hub = new EventHub<Record<string, unknown>>()
     calls = []
   })
 
@@ -99,24 +102,24 @@ describe('event hub', () => {
 
 describe('usePageHub', () => {
   it('registers listeners under the page it is used in', () => {
-    eventHub.removeAll('owned')
+    eventHub.removeAll(Events.indexhome)
     const seen: unknown[] = []
     const Child = defineComponent({
       setup() {
-        usePageHub().on('owned', (a) => seen.push(a))
+        usePageHub().on(Events.indexhome, (a) => seen.push(a))
         return () => h('i')
       },
     })
     const Page = defineComponent({
       setup() {
-        provide(PAGE_ID_KEY, 41)
+        provide(PAGE_KEY, { id: 41 } as PageEntry)
         return () => h(Child)
       },
     })
     mount(Page).unmount()
-    eventHub.emit('owned', 'kept after the component unmounts')
+    eventHub.emit(Events.indexhome, 'kept after the component unmounts')
     eventHub.removeOwner(41)
-    eventHub.emit('owned', 'gone with its page')
+    eventHub.emit(Events.indexhome, 'gone with its page')
     expect(seen).toEqual(['kept after the component unmounts'])
   })
 })

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { platform } from '@/platform'
-import { session } from './session'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform, platform } from '@/platform'
+import type { CredentialStore } from '@/platform'
+import { REMEMBERED_NAME_KEY, readRememberedLogin, rememberLogin, session } from './session'
+import { Role, isManager, roleIs } from './roles'
 
 beforeEach(() => platform.storage.clear())
 
@@ -24,5 +26,85 @@ describe('session record', () => {
   ])('reads the role record id from %s', (_, stored, id) => {
     if (stored !== undefined) platform.storage.set('role_info_id', stored)
     expect(session.roleInfoId).toBe(id)
+  })
+
+  it.each([
+    [0, '0'],
+    ['', '0'],
+    [null, '0'],
+    [6, '6'],
+    ['1', '1'],
+  ])('stores zw %j as role %j', (zw, role) => {
+    session.write({ token: 't', user: { user_info_id: 1001, zw } })
+    expect(session.role).toBe(role)
+  })
+
+  it('overwrites every key, writing a value the reply leaves out as empty', () => {
+    platform.storage.set('phone', '13900000000')
+    session.write({ token: 'tok', user: { user_info_id: 1002, name: '李保洁', department_id: 8, role_info_id: 131, zw: 1 } })
+    expect(Object.fromEntries(['userid', 'phone', 'name', 'role_info_id', 'department_id', 'token'].map((k) => [k, platform.storage.get(k)]))).toEqual({
+      userid: '1002',
+      phone: '',
+      name: '李保洁',
+      role_info_id: '131',
+      department_id: '8',
+      token: 'tok',
+    })
+  })
+})
+
+describe('roles', () => {
+  it('knows the manager by value, never by an empty role', () => {
+    expect([0, '0', ' 0'].every(isManager)).toBe(true)
+    expect(['', null, undefined, '1', 6].some(isManager)).toBe(false)
+    expect(roleIs('1', Role.cleaner)).toBe(true)
+  })
+})
+
+describe('remembered login and sign-out', () => {
+  const realCredentials = platform.credentials
+  let secrets: Map<string, string>
+  beforeEach(() => {
+    secrets = new Map()
+    const store: CredentialStore = {
+      write: async (name, secret) => void secrets.set(name, secret),
+      read: async (name) => secrets.get(name) ?? '',
+      clear: async (name) => void secrets.delete(name),
+    }
+    installPlatform({ credentials: store })
+  })
+  afterEach(() => installPlatform({ credentials: realCredentials }))
+
+  it('keeps the name in storage and the password only in the credential store', async () => {
+    await rememberLogin({ username: 'cleaner', password: 's3cret-pw' })
+    expect(platform.storage.get(REMEMBERED_NAME_KEY)).toBe('cleaner')
+    expect(JSON.stringify({ ...localStorage })).not.toContain('s3cret-pw')
+    expect(await readRememberedLogin()).toEqual({ username: 'cleaner', password: 's3cret-pw' })
+  })
+
+  it('still remembers the name when the store refuses the password, and logs no secret', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    installPlatform({ credentials: { ...platform.credentials, write: () => Promise.reject(new Error('s3cret-pw refused')) } })
+    await expect(rememberLogin({ username: 'cleaner', password: 's3cret-pw' })).resolves.toBeUndefined()
+    expect(platform.storage.get(REMEMBERED_NAME_KEY)).toBe('cleaner')
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('s3cret-pw')
+    warn.mockRestore()
+  })
+
+  it('reads no password without a remembered name', async () => {
+    secrets.set('login-password', 'left-over')
+    expect(await readRememberedLogin()).toEqual({ username: '', password: '' })
+  })
+
+  it('sign-out leaves nothing: the record, the remembered login, the caches and the password', async () => {
+    session.write({ token: 'tok', user: { user_info_id: 1002 } })
+    session.writePushClientId('client-1')
+    await rememberLogin({ username: 'cleaner', password: 's3cret-pw' })
+    platform.storage.set('chartData51', '{"data":[]}')
+    await session.clear()
+    expect({ ...localStorage }).toEqual({})
+    expect(session.token).toBe('')
+    expect(await readRememberedLogin()).toEqual({ username: '', password: '' })
+    expect(secrets.size).toBe(0)
   })
 })

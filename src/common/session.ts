@@ -1,34 +1,73 @@
 import { platform } from '@/platform'
 
-/** Keys of the session record, written at sign-in and read when a request is built. */
-export const SessionKeys = ['userid', 'phone', 'name', 'role_info_id', 'department_id', 'token', 'role', 'cid'] as const
-export type SessionKey = (typeof SessionKeys)[number]
+/** The user record of a successful sign-in reply. */
+export interface LoginUser {
+  user_info_id?: string | number | null
+  phone?: string | number | null
+  name?: string | null
+  role_info_id?: string | number | null
+  department_id?: string | number | null
+  /** The role number (see `Role`). */
+  zw?: string | number | null
+}
 
-/** Read at the moment of the call, so a request always carries the user signed in now. */
+/** The `data` of a successful sign-in reply. */
+export interface LoginReply {
+  token?: string | null
+  user?: LoginUser | null
+}
+
+// The storage keys of the session record: this file is the only one that spells them.
+const KEY = {
+  userid: 'userid',
+  phone: 'phone',
+  name: 'name',
+  roleInfoId: 'role_info_id',
+  departmentId: 'department_id',
+  token: 'token',
+  role: 'role',
+  pushClientId: 'cid',
+} as const
+
+/** Written by no screen, yet the property-bill flow queries send what it holds. */
+const STORED_USER_KEY = 'user'
+
+/** Storage key of the remembered user name. */
+export const REMEMBERED_NAME_KEY = 'dlname'
+/** Name of the remembered password in the protected credential store. */
+export const REMEMBERED_SECRET = 'login-password'
+
+const read = (key: string) => platform.storage.get(key)
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/**
+ * The session record: written from the sign-in reply, read at the moment of each call
+ * (so a request always carries the user signed in now), and cleared at sign-out.
+ */
 export const session = {
-  get: (key: SessionKey | string): string => platform.storage.get(key),
   get userid() {
-    return platform.storage.get('userid')
+    return read(KEY.userid)
   },
   get name() {
-    return platform.storage.get('name')
+    return read(KEY.name)
   },
   get phone() {
-    return platform.storage.get('phone')
+    return read(KEY.phone)
   },
   get departmentId() {
-    return platform.storage.get('department_id')
+    return read(KEY.departmentId)
   },
+  /** Marks the user as signed in; never sent to the server. */
   get token() {
-    return platform.storage.get('token')
+    return read(KEY.token)
   },
-  /** The role number as stored; compared loosely, so "0" is 0. */
+  /** The role number as stored; compare it with `roleIs` and `isManager`. */
   get role() {
-    return platform.storage.get('role')
+    return read(KEY.role)
   },
   /** The role record id, stored as JSON text; "128" when none is stored. */
   get roleInfoId(): string {
-    const raw = platform.storage.get('role_info_id')
+    const raw = read(KEY.roleInfoId)
     if (!raw) return '128'
     try {
       const parsed: unknown = JSON.parse(raw)
@@ -37,15 +76,66 @@ export const session = {
       return raw
     }
   },
+  /** The `user` key: no screen writes it, so it reads '' unless something else left one. */
+  get storedUser() {
+    return read(STORED_USER_KEY)
+  },
+
+  /** Writes the record from a sign-in reply, key by key; a value the reply leaves out is written empty. */
+  write(reply: LoginReply): void {
+    const user = reply.user ?? {}
+    const zw = text(user.zw)
+    const record: Array<[string, string]> = [
+      [KEY.userid, text(user.user_info_id)],
+      [KEY.phone, text(user.phone)],
+      [KEY.name, text(user.name)],
+      [KEY.roleInfoId, text(user.role_info_id)],
+      [KEY.departmentId, text(user.department_id)],
+      [KEY.token, text(reply.token)],
+      // An empty role number is the manager's 0, as the server means it.
+      [KEY.role, zw === '' ? '0' : zw],
+    ]
+    for (const [key, value] of record) platform.storage.set(key, value)
+  },
+
+  /** Kept as the sign-in sends it; nothing reads it back. */
+  writePushClientId(cid: string): void {
+    platform.storage.set(KEY.pushClientId, cid)
+  },
+
+  /**
+   * Signing out, or the start of a full-package update: every stored key goes, not only
+   * the record's (the remembered login and the caches too), and the remembered password.
+   */
+  async clear(): Promise<void> {
+    platform.storage.clear()
+    await platform.credentials.clear(REMEMBERED_SECRET).catch(() => {})
+  },
+}
+
+export interface RememberedLogin {
+  username: string
+  password: string
+}
+
+/** The user name from storage and the password from the protected credential store. */
+export async function readRememberedLogin(): Promise<RememberedLogin> {
+  const username = read(REMEMBERED_NAME_KEY)
+  if (!username) return { username: '', password: '' }
+  const password = await platform.credentials.read(REMEMBERED_SECRET).catch(() => '')
+  return { username, password }
 }
 
 /**
- * The role number as stored, compared loosely (the text "0" is 0); undefined when it is
- * not a number, an empty text included, so an empty role never passes for the manager.
+ * Remembers the login: the name in plain storage, the password only in the credential
+ * store. A store that refuses the password does not stop the sign-in.
  */
-export function roleNumber(stored: string | number | null | undefined): number | undefined {
-  const text = String(stored ?? '').trim()
-  if (text === '') return undefined
-  const n = Number(text)
-  return Number.isFinite(n) ? n : undefined
+export async function rememberLogin(login: RememberedLogin): Promise<void> {
+  platform.storage.set(REMEMBERED_NAME_KEY, login.username)
+  try {
+    await platform.credentials.write(REMEMBERED_SECRET, login.password)
+  } catch (e) {
+    // Only the failure's kind goes to the console, never the secret.
+    console.warn('[session] the password could not be remembered:', e instanceof Error ? e.name : 'error')
+  }
 }

@@ -1,5 +1,7 @@
 import { platform } from '@/platform'
-import { routeUrl } from '@/router/url'
+import { pageUrl } from '@/router/page'
+import type { RouteUrl } from '@/router/routes'
+import { isRecord } from './reply'
 
 export const TASK_REMINDER = {
   content: '当前有未完成的保洁任务，请点击查看',
@@ -18,28 +20,27 @@ export function raiseTaskReminder(): void {
 }
 
 function payloadOf(message: { payload: unknown }): Record<string, unknown> {
-  const p = message.payload
+  let p = message.payload
   if (typeof p === 'string') {
     try {
-      const parsed: unknown = JSON.parse(p)
-      return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+      p = JSON.parse(p)
     } catch {
       return {}
     }
   }
-  return p && typeof p === 'object' ? (p as Record<string, unknown>) : {}
+  return isRecord(p) ? p : {}
 }
 
 /** The launcher address a tapped message leads to; a message without bjShow still gives a value. */
-export function tapTarget(message: { payload: unknown }): string {
-  return routeUrl('pages/index/indexNew', { bjShow: payloadOf(message).bjShow as string | undefined })
+export function tapTarget(message: { payload: unknown }): RouteUrl {
+  return pageUrl('pages/index/indexNew', { bjShow: payloadOf(message).bjShow as string | undefined })
 }
 
 /**
  * Push reception follows the stored token at start-up. Only this start-up step
  * subscribes to taps and received pushes; a later sign-in in the same run does not.
  */
-export function startPush(token: string, relaunch: (url: string) => void): void {
+export function startPush(token: string, relaunch: (url: RouteUrl) => void): void {
   if (!token) {
     platform.push.setReceiving(false)
     return

@@ -32,10 +32,15 @@ describe('NavBar', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
-  it('hides the arrow when the page asks, and a background picture turns the text white', () => {
+  it('shows its title, or the content slot in its place', () => {
+    expect(mount(NavBar, { props: { title: '我的待办' } }).find('.nav-title').text()).toBe('我的待办')
+    expect(mount(NavBar, { props: { title: '' }, slots: { content: '<b>审核</b>' } }).find('.nav-title b').text()).toBe('审核')
+  })
+
+  it('hides the arrow when the page asks, and a background picture turns the text to the colour drawn on pictures', () => {
     expect(mount(NavBar, { props: { isBack: false } }).find('.nav-back').exists()).toBe(false)
     const bar = mount(NavBar, { props: { bgImage: 'http://localhost/img/bar.png' } }).find('.nav-bar').element as HTMLElement
     expect(bar.style.backgroundImage).toContain('bar.png')
-    expect(bar.style.color).toBe('rgb(255, 255, 255)')
+    expect(bar.style.color).toBe('var(--app-on-accent)')
   })
 })

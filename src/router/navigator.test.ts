@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import App from '@/App.vue'
-import { eventHub, usePageHub } from '@/common/eventHub'
+import { Events, eventHub, usePageHub } from '@/common/eventHub'
 import { Navigator } from './navigator'
 import { nav, onHide, onLoad, onPullDownRefresh, onShow, onUnload, setNavigator, usePageQuery } from './page'
 import type { Route } from './routes'
@@ -18,7 +18,7 @@ function screen(name: string): Component {
       const taps = ref(0)
       const query = usePageQuery()
       const hub = usePageHub()
-      hub.on('ping', (arg) => events.push(`${name}:ping ${String(arg)}`))
+      hub.on(Events.initApproval, (arg) => events.push(`${name}:ping ${arg}`))
       onLoad((q) => events.push(`${name}:load ${JSON.stringify(q)}`))
       onShow(() => events.push(`${name}:show`))
       onHide(() => events.push(`${name}:hide`))
@@ -56,7 +56,7 @@ const visible = () => wrapper.findAll('.page').filter((p) => p.isVisible()).map(
 
 beforeEach(async () => {
   events = []
-  eventHub.removeAll('ping')
+  eventHub.removeAll(Events.initApproval)
   navigator = new Navigator(async (route) => SCREENS[route])
   setNavigator(navigator)
   wrapper = mount(App, { props: { navigator }, attachTo: document.body })
@@ -136,8 +136,9 @@ describe('page stack', () => {
 
   it('resolves a relative route against the calling page', async () => {
     await nav.open('/pagesA/contract/contractAdministration')
-    await nav.open('./contract_details?id=5')
-    await nav.open('../../pages/services/Login')
+    // Relative forms are the navigator's own: the typed moves take whole routes.
+    await navigator.open('./contract_details?id=5')
+    await navigator.open('../../pages/services/Login')
     expect(routes()).toEqual([
       'pages/index/indexNew',
       'pagesA/contract/contractAdministration',
@@ -151,7 +152,7 @@ describe('page stack', () => {
     ['a route whose screen is not built', '/pagesA/visitor/addFk', 'not built'],
   ])('opening %s leaves the current page in place with a console warning', async (_, url, warning) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    for (const move of [nav.open, nav.redirect, nav.relaunch]) expect(await move(url)).toBe(false)
+    for (const move of ['open', 'redirect', 'relaunch'] as const) expect(await navigator[move](url)).toBe(false)
     await settle()
     expect(routes()).toEqual(['pages/index/indexNew'])
     expect(visible()).toEqual(['pages/index/indexNew'])
@@ -211,22 +212,22 @@ describe('page stack', () => {
     await settle()
     await nav.open('/pagesA/contract/contract_details')
     await settle()
-    expect(eventHub.count('ping')).toBe(3)
+    expect(eventHub.count(Events.initApproval)).toBe(3)
 
     nav.back()
-    eventHub.emit('ping', 1)
+    eventHub.emit(Events.initApproval, '1')
     expect(events.filter((e) => e.includes('ping'))).toEqual(['home:ping 1', 'list:ping 1'])
 
     await nav.redirect('/pages/services/Login')
     await settle()
     events = []
-    eventHub.emit('ping', 2)
+    eventHub.emit(Events.initApproval, '2')
     expect(events).toEqual(['home:ping 2', 'login:ping 2'])
 
     await nav.relaunch('/pagesA/contract/contract_details')
     await settle()
     events = []
-    eventHub.emit('ping', 3)
+    eventHub.emit(Events.initApproval, '3')
     expect(events).toEqual(['details:ping 3'])
   })
 })

@@ -1,5 +1,4 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { eventHub } from '@/common/eventHub'
 import { isRoute, routeOptions, type Route } from './routes'
 import { resolveUrl, type Query } from './url'
 
@@ -26,6 +25,17 @@ export interface PageEntry {
 }
 
 export type ScreenLoader = (route: Route) => Promise<Component | undefined>
+
+type ClosedListener = (page: PageEntry) => void
+const closedListeners: ClosedListener[] = []
+
+/**
+ * Runs each time a page of any navigator is closed for good, after its own unload
+ * hooks: what other parts of the app keep for a page (its hub listeners) goes with it.
+ */
+export function onPageClosed(listener: ClosedListener): void {
+  closedListeners.push(listener)
+}
 
 function run<T extends unknown[]>(hooks: Array<(...a: T) => void>, ...args: T): void {
   for (const hook of hooks) {
@@ -114,7 +124,7 @@ export class Navigator {
   private close(entry: PageEntry): void {
     entry.closed = true
     run(entry.hooks.unload)
-    eventHub.removeOwner(entry.id)
+    run(closedListeners, entry)
   }
 
   /**

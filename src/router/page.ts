@@ -1,5 +1,6 @@
 import { inject, type InjectionKey } from 'vue'
 import type { Navigator, PageEntry } from './navigator'
+import type { Route, RouteUrl } from './routes'
 import { routeUrl, type Query, type QueryInput } from './url'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -15,14 +16,23 @@ function navigator(): Navigator {
   return current
 }
 
-/** The four page moves. Each takes "/route?query" or a route relative to the calling page. */
+/**
+ * The address of a page of the table with a query; every value arrives as text. A route
+ * that already carries a query gets the new pairs added to it.
+ */
+export function pageUrl(route: Route | RouteUrl, query?: QueryInput): RouteUrl {
+  // Typed by its input: "/" and a route of the table, then a query.
+  return routeUrl(route, query) as RouteUrl
+}
+
+/** The four page moves, each to a page of the table ("/route?query"). */
 export const nav = {
-  open: (url: string) => navigator().open(url),
-  redirect: (url: string) => navigator().redirect(url),
-  relaunch: (url: string) => navigator().relaunch(url),
+  open: (url: RouteUrl) => navigator().open(url),
+  redirect: (url: RouteUrl) => navigator().redirect(url),
+  relaunch: (url: RouteUrl) => navigator().relaunch(url),
   back: (delta = 1) => navigator().back(delta),
-  url: routeUrl,
-  openRoute: (route: string, query?: QueryInput) => navigator().open(routeUrl(route, query)),
+  url: pageUrl,
+  openRoute: (route: Route, query?: QueryInput) => navigator().open(pageUrl(route, query)),
 }
 
 function usePage(hookName: string): PageEntry {

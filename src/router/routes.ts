@@ -112,6 +112,9 @@ export const ROUTES = [
 
 export type Route = (typeof ROUTES)[number]
 
+/** A page address of the table: "/" and a route, with or without a query. */
+export type RouteUrl = `/${Route}` | `/${Route}?${string}`
+
 export const ENTRY_ROUTE: Route = 'pages/index/indexNew'
 
 export interface RouteOptions {

@@ -1,5 +1,6 @@
 import { session } from '@/common/session'
 import type { Fields } from '@/common/server'
+import type { Route } from '@/router/routes'
 import type { Query } from '@/router/url'
 import type { DecisionFields } from './decision'
 import type { OpenStepsAt } from './flow'
@@ -36,8 +37,7 @@ export interface ActionRoute {
 
 const v = (q: Query, key: string) => q[key] ?? ''
 const me = () => session.userid
-// The storage key `user` is written by no screen; the flow queries still send it.
-const storedUser = () => session.get('user')
+const storedUser = () => session.storedUser
 const decision = (d: SaveInput) => ({ yj: d.yj, spyj: d.spyj, lcid: d.lcid, zfr: d.zfr, isend: d.isend, csr: d.csr })
 
 const propertyBill: Omit<ActionRoute, 'title' | 'initialDecision'> = {
@@ -232,6 +232,6 @@ export const actionRoutes = {
     },
     exit: 'freshLauncher',
   },
-} satisfies Record<string, ActionRoute>
+} satisfies Partial<Record<Route, ActionRoute>>
 
 export type ActionRouteName = keyof typeof actionRoutes

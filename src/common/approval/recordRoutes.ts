@@ -1,4 +1,5 @@
 import type { Fields } from '@/common/server'
+import type { Route } from '@/router/routes'
 import type { Query } from '@/router/url'
 import type { RecordForm } from './recordForms'
 
@@ -79,6 +80,6 @@ export const recordRoutes = {
   },
   'pages/backlog/propertySpecialApproveList': billRecords('特批审核记录', 'table', 'property_ZdXq_queryWyShJl'),
   'pages/backlog/rentSpecialApproveList': billRecords('特批审核记录', 'timeline', 'service_Tzsh_queryWyShJl'),
-} satisfies Record<string, RecordRoute>
+} satisfies Partial<Record<Route, RecordRoute>>
 
 export type RecordRouteName = keyof typeof recordRoutes

@@ -1,5 +1,5 @@
 import { isEmpty } from '@/common/format'
-import { roleNumber } from '@/common/session'
+import { isManager } from '@/common/roles'
 import { stateOf, type WorkOrder } from './model'
 
 export type OrderAction = 'delay' | 'visit' | 'transfer' | 'close' | 'edit' | 'accept' | 'feedback'
@@ -67,9 +67,6 @@ function sameValue(a: unknown, b: unknown): boolean {
   return x === y || (x !== '' && y !== '' && Number(x) === Number(y))
 }
 
-/** The stored role compared by value: the text "0" is 0, an empty role is no role. */
-export const roleIs = (role: string | number, n: number) => roleNumber(role) === n
-export const isManager = (viewer: Viewer) => roleIs(viewer.role, 0)
 export const isAssignee = (order: Pick<WorkOrder, 'jdrid'>, viewer: Viewer) => sameValue(order.jdrid, viewer.userid)
 
 function passes(gate: Gate, manager: boolean, assignee: boolean): boolean {
@@ -88,7 +85,7 @@ function passes(gate: Gate, manager: boolean, assignee: boolean): boolean {
 /** The buttons a table allows on one order for this user, in the table's order. */
 export function orderButtons(table: ButtonTable, order: Pick<WorkOrder, 'flowsign' | 'jdrid'>, viewer: Viewer): ButtonRule[] {
   const state = stateOf(order)
-  const manager = isManager(viewer)
+  const manager = isManager(viewer.role)
   const assignee = isAssignee(order, viewer)
   return table.filter((rule) => rule.states.includes(state) && passes(rule.gate, manager, assignee))
 }

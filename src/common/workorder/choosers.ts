@@ -1,19 +1,10 @@
-import { Events, usePageHub } from '@/common/eventHub'
+import { Events, usePageHub, type HubEvents } from '@/common/eventHub'
 import { nav } from '@/router/page'
-import type { BoundObject, OrderKind } from './model'
+import type { RouteUrl } from '@/router/routes'
+import type { ChosenPeople, OrderKind, PlaceChoice, TypedPlace } from './model'
 
-/** `xzfzrback`: the person in charge. `xzrxzback`: the collaborators, ids and names joined by ",". */
-export interface ChosenPeople {
-  uuid: string
-  name: string
-}
-
-/** `xzSbDdback`: the chosen objects, or one typed place. */
-export interface TypedPlace {
-  text: string
-  type: 1
-}
-export type PlaceChoice = BoundObject[] | [TypedPlace]
+/** The events by which a chooser hands back what was chosen. */
+export type ChooserEvent = 'xzfzrback' | 'xzrxzback' | 'xzSbDdback'
 
 export function isTypedPlace(choice: PlaceChoice): choice is [TypedPlace] {
   const first = choice[0] as Partial<TypedPlace> | undefined
@@ -28,28 +19,29 @@ export function isTypedPlace(choice: PlaceChoice): choice is [TypedPlace] {
 export function useChoosers() {
   const hub = usePageHub()
 
-  function open<T>(event: string, url: string, apply: (payload: T) => void) {
+  function open<K extends ChooserEvent>(event: K, url: RouteUrl, apply: (payload: HubEvents[K]) => void) {
     hub.on(event, (payload) => {
-      if (Array.isArray(payload) && payload.length) apply(payload as T)
+      // Another page may emit anything under the name: only a list with an entry is a choice.
+      if (Array.isArray(payload) && payload.length) apply(payload)
     })
     void nav.open(url)
   }
 
   return {
     person: (kind: OrderKind | undefined, apply: (p: ChosenPeople) => void) =>
-      open<ChosenPeople[]>(Events.xzfzrback, nav.url('/pagesA/yqgl/gdgl/xzfzr', kind === undefined ? {} : { lx: kind }), (p) => apply(p[0]!)),
+      open(Events.xzfzrback, nav.url('pagesA/yqgl/gdgl/xzfzr', kind === undefined ? {} : { lx: kind }), (p) => apply(p[0]!)),
     collaborators: (personInCharge: string, apply: (p: ChosenPeople) => void) =>
-      open<ChosenPeople[]>(Events.xzrxzback, nav.url('/pagesA/yqgl/gdgl/xzrxz', { fzrid: personInCharge }), (p) => apply(p[0]!)),
+      open(Events.xzrxzback, nav.url('pagesA/yqgl/gdgl/xzrxz', { fzrid: personInCharge }), (p) => apply(p[0]!)),
     places: (kind: OrderKind, apply: (choice: PlaceChoice) => void) =>
-      open<PlaceChoice>(Events.xzSbDdback, nav.url('/pagesA/yqgl/bindCode/xzSbDd', { lx: '1', type: kind }), apply),
+      open(Events.xzSbDdback, nav.url('pagesA/yqgl/bindCode/xzSbDd', { lx: '1', type: kind }), apply),
   }
 }
 
 /** The chooser's side: hand the result to every waiting opener, then go back. */
-export function useChooserReturn(event: string) {
+export function useChooserReturn<K extends ChooserEvent>(event: K) {
   const hub = usePageHub()
   let sent = false
-  return (payload: unknown[]) => {
+  return (payload: HubEvents[K]) => {
     // A second tap while the page leaves must not emit again.
     if (sent) return
     sent = true

@@ -34,6 +34,21 @@ export interface BoundObject {
   lx?: 'sb' | 'dd'
 }
 
+/** A person the choosers hand back; for collaborators, ids and names joined by ",". */
+export interface ChosenPeople {
+  uuid: string
+  name: string
+}
+
+/** A place typed by hand in the device and point chooser, in place of chosen objects. */
+export interface TypedPlace {
+  text: string
+  type: 1
+}
+
+/** What the device and point chooser hands back: the chosen objects, or one typed place. */
+export type PlaceChoice = BoundObject[] | [TypedPlace]
+
 /** A file of an order: "mp4" a video, "mp3" a voice note, anything else a picture. */
 export interface OrderAttachment {
   file_id: string | number

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { nav } from '@/router/page'
+import type { Route } from '@/router/routes'
 import type { OrderAction } from './buttons'
 import type { OrderKind, WorkOrder } from './model'
 
@@ -14,9 +15,9 @@ export const ORDER_PAGES = {
   visit: 'pagesA/yqgl/gdgl/GdPl',
   transfer: 'pagesA/yqgl/gdgl/GdZd',
   feedback: 'pagesA/yqgl/gdgl/GdFk',
-} as const
+} as const satisfies Record<string, Route>
 
-const PAGE_OF: Record<Exclude<OrderAction, 'accept' | 'close'>, string> = {
+const PAGE_OF: Record<Exclude<OrderAction, 'accept' | 'close'>, Route> = {
   delay: ORDER_PAGES.delay,
   visit: ORDER_PAGES.visit,
   transfer: ORDER_PAGES.transfer,
@@ -29,7 +30,7 @@ const CONFIRMED = {
   close: { operation: 'gdgl_gdgl_updateClose', question: '是否确定关闭工单？' },
 } as const
 
-export const openOrderPage = (route: string, order: Pick<WorkOrder, 'uuid'>, kind: OrderKind) =>
+export const openOrderPage = (route: Route, order: Pick<WorkOrder, 'uuid'>, kind: OrderKind) =>
   nav.openRoute(route, { id: order.uuid, lx: kind })
 
 /**

@@ -6,7 +6,7 @@ import { session } from '@/common/session'
 import { photoBlocker, usePhotoUploads } from '@/common/photoUploads'
 import { platform } from '@/platform'
 import { nav, onLoad, onShow } from '@/router/page'
-import { roleIs } from './buttons'
+import { Role, isManager, roleIs } from '@/common/roles'
 import { useChoosers, isTypedPlace } from './choosers'
 import { pointCode } from '../pointCode'
 import { isAttachmentMedia, kindWords, type BoundObject, type OrderDetails, type OrderKind, type OrderType } from './model'
@@ -63,7 +63,7 @@ export function useOrderForm() {
   let personFromOrder = false
 
   const words = computed(() => kindWords(form.kind))
-  const choosesManager = !roleIs(role, 0) && !roleIs(role, 1)
+  const choosesManager = !isManager(role) && !roleIs(role, Role.cleaner)
 
   async function askRotation(atLoad: boolean) {
     const r = await latestRotation(api.call<RotationPerson>('property_User_queyrlxryxx', { zw: role, lx: form.kind }, quiet))
@@ -101,7 +101,7 @@ export function useOrderForm() {
     if (form.gdid) void prefill(form.gdid)
     form.typeIndex = form.kind === '1' ? 0 : 1
     void askRotation(true)
-    if (!roleIs(role, 0)) {
+    if (!isManager(role)) {
       form.fzrid = session.userid
       form.fzrname = session.name
     }

@@ -1,20 +1,23 @@
 import { platform } from '@/platform'
-import { routeUrl, type QueryInput } from '@/router/url'
-import { pointCode } from './pointCode'
-import { session } from './session'
-import type { Call } from './homeCharts'
+import { pageUrl } from '@/router/page'
+import type { RouteUrl } from '@/router/routes'
+import type { QueryInput } from '@/router/url'
+import { isRecord } from '@/common/reply'
+import { pointCode } from '@/common/pointCode'
+import { session } from '@/common/session'
+import type { Call } from './charts'
 
 /** Task kind sent as `lx`: "1" daily cleaning, "2" comprehensive inspection. */
 export type TaskKind = '1' | '2'
 
-export const REPORT_FORM = '/pagesA/yqgl/xjgl/bjbsbx/addbjbsbx'
+export const REPORT_FORM: RouteUrl = '/pagesA/yqgl/xjgl/bjbsbx/addbjbsbx'
 export const RESUME_PROMPT = '有一个保洁还在执行中是否继续执行'
 
 export interface TaskStartDeps {
   call: Call
   /** Subscribes the home's badge listener, before a form for new work opens. */
   listenForReturn: () => void
-  open: (url: string) => unknown
+  open: (url: RouteUrl) => unknown
 }
 
 /** The sheet of the report start: its panel slides away first, its cover goes once a form opens. */
@@ -41,8 +44,7 @@ async function takePhotos(): Promise<string[]> {
   }
 }
 
-const dataField = (data: unknown, field: string): unknown =>
-  data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[field] : undefined
+const dataField = (data: unknown, field: string): unknown => (isRecord(data) ? data[field] : undefined)
 
 /**
  * The home's starts of a task or a report. One start runs at a time: a second tap while
@@ -61,9 +63,9 @@ export function createTaskStarts(deps: TaskStartDeps) {
     }
   }
 
-  const openForm = (route: string, query: QueryInput) => deps.open(routeUrl(route, query))
+  const openForm = (form: RouteUrl, query: QueryInput) => deps.open(pageUrl(form, query))
 
-  async function startTask(form: string, kind: TaskKind): Promise<void> {
+  async function startTask(form: RouteUrl, kind: TaskKind): Promise<void> {
     const saved = await deps.call('gdgl_xjgl_queryisfzr', { userid: session.userid, lx: kind, isTS: 'TS' }, {
       success: '002',
       transport: 'none',
@@ -116,7 +118,7 @@ export function createTaskStarts(deps: TaskStartDeps) {
   }
 
   return {
-    startTask: (form: string, kind: TaskKind) => exclusive(() => startTask(form, kind)),
+    startTask: (form: RouteUrl, kind: TaskKind) => exclusive(() => startTask(form, kind)),
     reportByScan: (sheet: ReportSheetControl) => exclusive(() => reportByScan(sheet)),
     reportByPhoto: (sheet: ReportSheetControl) => exclusive(() => reportByPhoto(sheet)),
   }

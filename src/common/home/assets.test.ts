@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { AppSettings } from './settings'
-import { FALLBACK_PICTURES, carouselPictures, noticeTitle, tileIcon } from './homeAssets'
+import { AppSettings } from '@/common/settings'
+import { FALLBACK_PICTURES, carouselPictures, noticeTitle, tileIcon } from './assets'
 
 describe('home pictures', () => {
   it('a carousel entry without a usable url takes fallback picture i mod 4', () => {

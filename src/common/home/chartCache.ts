@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { isRecord } from '@/common/reply'
 
 /** The home's three park charts, by the prefix of their cache keys. */
 export const CHART_PREFIXES = ['chartData', 'chartData1', 'chartData2'] as const
@@ -23,7 +24,7 @@ export function readChart(slot: ChartSlot, parkId: number | string): CachedChart
   if (!raw) return undefined
   try {
     const parsed: unknown = JSON.parse(raw)
-    return parsed !== null && typeof parsed === 'object' && 'data' in parsed ? (parsed as CachedChart) : undefined
+    return isRecord(parsed) && 'data' in parsed ? { data: parsed.data } : undefined
   } catch {
     return undefined
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routeUrl } from '@/router/url'
-import { businessType, cooperationTarget, planDispatch, type BacklogItem } from './backlogDispatch'
+import { businessType, cooperationTarget, planDispatch, type BacklogItem } from './dispatch'
 
 // What an item opens: the pre-query and the page address, or nothing.
 function opened(code: unknown, done: boolean, firstRow: Record<string, unknown> = { contract_id: 'HT7' }) {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import type { Outcome } from './server'
+import type { Outcome } from '@/common/server'
 import { createTaskStarts } from './taskStart'
+
+const FORM = '/pagesA/yqgl/xjgl/Newbjrw'
 
 type Reply = { code: string; data?: unknown; msg?: string } | 'transport'
 
@@ -40,12 +42,12 @@ afterEach(() => vi.restoreAllMocks())
 describe('task start', () => {
   it('a second tap while the first start runs is ignored', async () => {
     const s = setup({})
-    await Promise.all([s.starts.startTask('/form', '1'), s.starts.startTask('/form', '1')])
+    await Promise.all([s.starts.startTask(FORM, '1'), s.starts.startTask(FORM, '1')])
     expect(s.sent.map((x) => x.op)).toEqual(['gdgl_xjgl_queryisfzr', 'gdgl_xjgl_queryisfzr'])
     expect(s.open).toHaveBeenCalledTimes(1)
-    expect(s.open).toHaveBeenCalledWith('/form?imgurl=blob%3Aa%2Cblob%3Ab&sbbh=BJ-A101&lx=1')
+    expect(s.open).toHaveBeenCalledWith(`${FORM}?imgurl=blob%3Aa%2Cblob%3Ab&sbbh=BJ-A101&lx=1`)
     // The next tap, once the first is done, starts again.
-    await s.starts.startTask('/form', '1')
+    await s.starts.startTask(FORM, '1')
     expect(s.open).toHaveBeenCalledTimes(2)
   })
 
@@ -54,14 +56,14 @@ describe('task start', () => {
     ['a failure code counts as no unfinished task', { code: '009', msg: '系统异常' }, true],
   ])('saved-task check: %s', async (_, reply, scans) => {
     const s = setup({ gdgl_xjgl_queryisfzr: [reply] })
-    await s.starts.startTask('/form', '2')
+    await s.starts.startTask(FORM, '2')
     expect(platform.scanner.scan).toHaveBeenCalledTimes(scans ? 1 : 0)
   })
 
   it('declining the resume offer opens nothing and scans nothing', async () => {
     vi.mocked(platform.feedback.modal).mockResolvedValue(false)
     const s = setup({ gdgl_xjgl_queryisfzr: [{ code: '002', data: { bindcode: 'XJ-P001' } }] })
-    await s.starts.startTask('/form', '2')
+    await s.starts.startTask(FORM, '2')
     expect(s.open).not.toHaveBeenCalled()
     expect(platform.scanner.scan).not.toHaveBeenCalled()
   })
@@ -69,7 +71,7 @@ describe('task start', () => {
   it('a refused point shows the reason for the platform\'s usual time and keeps the camera shut', async () => {
     const toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => {})
     const s = setup({ gdgl_xjgl_queryisfzr: [{ code: '000' }, { code: '002', msg: '该点位不是日常保洁点位' }] })
-    await s.starts.startTask('/form', '1')
+    await s.starts.startTask(FORM, '1')
     expect(toast.mock.calls).toEqual([['该点位不是日常保洁点位']])
     expect(platform.photos.chooseImages).not.toHaveBeenCalled()
     expect(s.open).not.toHaveBeenCalled()
@@ -78,7 +80,7 @@ describe('task start', () => {
   it('leaving the camera ends the start without a listener', async () => {
     vi.mocked(platform.photos.chooseImages).mockRejectedValue(new Error('cancel'))
     const s = setup({})
-    await s.starts.startTask('/form', '1')
+    await s.starts.startTask(FORM, '1')
     expect(s.listenForReturn).not.toHaveBeenCalled()
     expect(s.open).not.toHaveBeenCalled()
   })

@@ -1,3 +1,7 @@
+import { Role, roleNumber } from '@/common/roles'
+import type { RouteUrl } from '@/router/routes'
+import { firstRow, isRecord } from '@/common/reply'
+
 /** What a tile tap does beside opening its target. */
 export type TileType = 'rcbj' | 'barcbj' | 'dgrcxj' | 'bsbx' | 'babsbx'
 
@@ -10,7 +14,7 @@ export interface HomeTile {
   /** "/static/…" is packaged with the app; any other path is a picture under the server base. */
   url: string
   /** Target route with its query; on a task tile the task form. Absent on report tiles. */
-  href?: string
+  href?: RouteUrl | ''
   type?: TileType
   badge?: BadgeSlot
   /** Opens its target without the badge listener. */
@@ -24,7 +28,7 @@ export interface HomeSection {
   tiles: HomeTile[]
 }
 
-const TASK_FORM = '/pagesA/yqgl/xjgl/Newbjrw'
+const TASK_FORM: RouteUrl = '/pagesA/yqgl/xjgl/Newbjrw'
 
 const propertyBills: HomeSection = {
   title: '物业账单',
@@ -112,28 +116,24 @@ const repair: HomeSection = {
   ],
 }
 
-export { roleNumber } from './session'
-
-/** The sections a role sees, in order; a role outside the table sees none. */
-export function sectionsFor(role: number | undefined): HomeSection[] {
-  switch (role) {
-    case 0:
+/** The sections a stored role sees, in order; a role outside the table sees none. */
+export function sectionsFor(role: unknown): HomeSection[] {
+  switch (roleNumber(role)) {
+    case Role.manager:
       return [propertyBills, propertyManagement, releaseManagement]
-    case 1:
+    case Role.cleaner:
       return [cleaning]
-    case 6:
+    case Role.securityWithTasks:
       return [securityWithTasks, houseInspection]
-    case 5:
+    case Role.securityWithoutTasks:
       return [securityWithoutTasks, houseInspection]
-    case 2:
-    case 3:
+    case Role.repair:
+    case Role.repairAlso:
       return [repair]
     default:
       return []
   }
 }
-
-export const isManager = (role: number | undefined) => role === 0
 
 export const emptyBadges = (): BadgeState => ({ wyBsbx: 0, wyXjgl: 0, bjRcbj: 0, bjGdlb: 0, zhxj: 0 })
 
@@ -146,9 +146,8 @@ function present(counts: BadgeCounts, field: keyof BadgeCounts): boolean {
 
 /** A field's count, or undefined when it carries none (an empty list, a value that is no number). */
 function countOf(counts: BadgeCounts, field: keyof BadgeCounts): number | undefined {
-  const list = counts[field]
-  const first = Array.isArray(list) ? list[0] : undefined
-  if (!first || typeof first !== 'object' || first.number === null || first.number === undefined || first.number === '') return undefined
+  const first = firstRow<{ number?: unknown }>(counts[field])
+  if (!first || first.number === null || first.number === undefined || first.number === '') return undefined
   const n = Number(first.number)
   return Number.isFinite(n) ? n : undefined
 }
@@ -162,8 +161,8 @@ function set(badges: BadgeState, slot: BadgeSlot, value: number | undefined) {
  * there; a count the reply does not carry keeps its last value.
  */
 export function applyBadges(badges: BadgeState, counts: unknown): void {
-  if (!counts || typeof counts !== 'object' || Array.isArray(counts)) return
-  const c = counts as BadgeCounts
+  if (!isRecord(counts)) return
+  const c: BadgeCounts = counts
   if (present(c, 'bj') && present(c, 'sb')) {
     set(badges, 'wyBsbx', countOf(c, 'bj'))
     set(badges, 'wyXjgl', countOf(c, 'sb'))

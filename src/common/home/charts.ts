@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
-import { callServer, type CallOptions, type Fields, type Outcome } from './server'
+import { QUIET, firstRow, listOf } from '@/common/reply'
+import { callServer, type CallOptions, type Fields, type Outcome } from '@/common/server'
 import { DECIDING_PARK, chartPurge, hasCachedStart, readChart, writeChart, type ChartSlot } from './chartCache'
-import type { ChartData } from '@/components/chart/chartData'
+import type { ChartData } from '@/common/chart'
 
 export interface Garden {
   garden_id: number | string
@@ -35,22 +36,15 @@ export interface ChartScreen {
   arrived(slot: ChartSlot, parkId: string, data: unknown): void
 }
 
-function firstOf(data: unknown): Record<string, unknown> | undefined {
-  const first: unknown = Array.isArray(data) ? data[0] : undefined
-  return first !== null && typeof first === 'object' ? (first as Record<string, unknown>) : undefined
-}
-
 /**
  * Loads the parks, then the charts: from the cache when it holds the deciding entry,
  * otherwise three requests per park. The chart requests are the app's, not the page's:
  * their replies fill the cache even when the home that asked is gone by then.
  */
 export async function loadParksAndCharts(call: Call, screen?: ChartScreen): Promise<void> {
-  const r = await call<Garden[]>('analysis_CompanyStatistics_queryYq', {}, { transport: 'modal', failure: 'none' })
+  const r = await call<unknown>('analysis_CompanyStatistics_queryYq', {}, { transport: 'modal', failure: 'none' })
   if (r.kind !== 'ok') return
-  const parks = (Array.isArray(r.data) ? r.data : []).filter(
-    (p): p is Garden => p !== null && typeof p === 'object' && !HIDDEN_PARKS.includes(p.garden_name),
-  )
+  const parks = listOf<Garden>(r.data).filter((p) => !HIDDEN_PARKS.includes(p.garden_name))
   screen?.setParks(parks)
   if (hasCachedStart()) {
     screen?.showCachedStart()
@@ -60,10 +54,10 @@ export async function loadParksAndCharts(call: Call, screen?: ChartScreen): Prom
     const parkId = String(park.garden_id)
     for (const slot of SLOTS) {
       const chart = PARK_CHARTS[slot]
-      const pending = callServer(chart.op, { gardenid: parkId, hynf: '' }, { transport: 'none', failure: 'none' })
+      const pending = callServer(chart.op, { gardenid: parkId, hynf: '' }, QUIET)
       screen?.requested(slot)
       void pending.then((reply) => {
-        const value = reply.kind === 'ok' ? firstOf(reply.data)?.[chart.field] : undefined
+        const value = reply.kind === 'ok' ? firstRow(reply.data)?.[chart.field] : undefined
         if (value === undefined) return
         writeChart(slot, parkId, value)
         screen?.arrived(slot, parkId, value)

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import type { Outcome } from './server'
+import type { Outcome } from '@/common/server'
 
 // Chart requests go through the app's own client: the test answers them by hand.
 const pending: Array<{ op: string; gardenid: string; settle: (o: Outcome<unknown>) => void }> = []
-vi.mock('./server', () => ({
+vi.mock('@/common/server', () => ({
   callServer: (op: string, fields: { gardenid: string }) =>
     new Promise<Outcome<unknown>>((settle) => pending.push({ op, gardenid: fields.gardenid, settle })),
 }))
 
-const { useParkCharts } = await import('./homeCharts')
+const { useParkCharts } = await import('./charts')
 
 const ok = (data: unknown): Outcome<unknown> => ({ kind: 'ok', data, reply: { code: '000', data, count: 0, msg: '' }, status: 200 })
 const PARKS = [

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { applyBadges, emptyBadges, roleNumber, sectionsFor, type BadgeState } from './homeTiles'
+import { roleNumber } from '@/common/roles'
+import { applyBadges, emptyBadges, sectionsFor, type BadgeState } from './tiles'
 
 describe('role', () => {
   it.each([

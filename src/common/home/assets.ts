@@ -1,5 +1,5 @@
-import { AppSettings } from './settings'
-import { imgUrl, joinAsset, serverImg } from './assets'
+import { AppSettings } from '@/common/settings'
+import { imgUrl, joinAsset, serverImg } from '@/common/assets'
 
 /** A picture packaged with the app ("/static/…"), addressed from wherever the app is served. */
 export const packagedImg = (path: string) => `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`
