@@ -20,7 +20,7 @@ export default defineConfig({
             // Vant's shared helpers and the app's request core go to every first screen: one
             // chunk each instead of a dozen small ones, each with its own overhead.
             { name: 'vant-base', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|badge)|@vant[\\/]use)[\\/]/, priority: 15 },
-            { name: 'core', test: /src[\\/](common[\\/](server|session|assets|settings|pointCode)|platform[\\/]errors)\.ts$/, priority: 15 },
+            { name: 'core', test: /src[\\/](common[\\/](server|session|reply|roles|assets|settings|pointCode)|platform[\\/]errors)\.ts$/, priority: 15 },
           ],
         },
       },

@@ -1,6 +1,7 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { platform } from '@/platform'
 import { useCurrentPage } from '@/router/page'
+import { isRecord } from './reply'
 import { AppSettings } from './settings'
 
 /** The JSON object of every reply. */
@@ -80,7 +81,7 @@ export function parseReply<T>(body: string): ServerReply<T> {
     parsed = undefined
   }
   // A body that is not a JSON object counts as a reply without a code and with an empty msg.
-  const o = parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+  const o = isRecord(parsed) ? parsed : {}
   return {
     code: o.code === undefined || o.code === null ? '' : String(o.code),
     data: o.data as T,
@@ -168,11 +169,11 @@ export async function uploadFile(
   let outcome: UploadOutcome
   try {
     const res = await platform.http.upload(url, { path, name }, 'file', formFields, REQUEST_TIMEOUT_MS)
-    const reply = parseReply<UploadedFile | undefined>(res.body)
-    const file = reply.data
+    const reply = parseReply<unknown>(res.body)
+    const file = isRecord(reply.data) ? (reply.data as Partial<UploadedFile>) : undefined
     outcome =
-      file && typeof file === 'object' && file.fileid !== undefined && file.fileid !== null && String(file.fileid) !== ''
-        ? { kind: 'ok', file: { ...file, fileid: String(file.fileid) } }
+      file && file.fileid !== undefined && file.fileid !== null && String(file.fileid) !== ''
+        ? { kind: 'ok', file: { ...(file as UploadedFile), fileid: String(file.fileid) } }
         : { kind: 'failed', errMsg: reply.msg || '上传失败' }
   } catch (e) {
     outcome = { kind: 'failed', errMsg: (e as { errMsg?: string })?.errMsg ?? 'uploadFile:fail' }

@@ -1,3 +1,4 @@
+import { listAt } from '@/common/reply'
 import type { FlowNode, PendingNode } from './types'
 
 /** Where a flow reply lists the user's open steps: element 1, or element 2 for some flows. */
@@ -9,21 +10,15 @@ export interface ApprovalFlow {
   openStep: PendingNode | undefined
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** Reads a flow reply (a list of lists); anything malformed counts as an empty flow. */
 export function readFlow(data: unknown, openStepsAt: OpenStepsAt): ApprovalFlow {
-  const lists = Array.isArray(data) ? data : []
-  const nodes = (Array.isArray(lists[0]) ? lists[0] : []).filter(isObject).map((n) => ({
+  const nodes = listAt(data, 0).map((n) => ({
     flow_node_id: n.flow_node_id as string | number,
     name: String(n.name ?? ''),
   }))
-  const steps = Array.isArray(lists[openStepsAt]) ? lists[openStepsAt] : []
-  const first: unknown = steps[0]
+  const first = listAt(data, openStepsAt)[0]
   const openStep =
-    isObject(first) && first.flow_record_id !== undefined && first.flow_record_id !== null && first.flow_record_id !== ''
+    first && first.flow_record_id !== undefined && first.flow_record_id !== null && first.flow_record_id !== ''
       ? { perform_node_id: first.perform_node_id as string | number, flow_record_id: first.flow_record_id as string | number }
       : undefined
   return { nodes, openStep }

@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import { pageUrl } from '@/router/page'
 import type { RouteUrl } from '@/router/routes'
 import type { QueryInput } from '@/router/url'
-import { isRecord } from '@/common/reply'
+import { QUIET, isRecord } from '@/common/reply'
 import { pointCode } from '@/common/pointCode'
 import { session } from '@/common/session'
 import type { Call } from './charts'
@@ -66,11 +66,8 @@ export function createTaskStarts(deps: TaskStartDeps) {
   const openForm = (form: RouteUrl, query: QueryInput) => deps.open(pageUrl(form, query))
 
   async function startTask(form: RouteUrl, kind: TaskKind): Promise<void> {
-    const saved = await deps.call('gdgl_xjgl_queryisfzr', { userid: session.userid, lx: kind, isTS: 'TS' }, {
-      success: '002',
-      transport: 'none',
-      failure: 'none',
-    })
+    // "002": a task of the user is still unfinished.
+    const saved = await deps.call('gdgl_xjgl_queryisfzr', { userid: session.userid, lx: kind, isTS: 'TS' }, { ...QUIET, success: '002' })
     if (saved.kind === 'transport') return
     if (saved.kind === 'ok') {
       // Resuming opens no new work, so no badge listener goes with it.
@@ -81,10 +78,7 @@ export function createTaskStarts(deps: TaskStartDeps) {
     }
     const code = await scanPointCode()
     if (code === undefined) return
-    const check = await deps.call('gdgl_xjgl_queryisfzr', { userid: session.userid, sbbh: code, lx: kind }, {
-      transport: 'none',
-      failure: 'none',
-    })
+    const check = await deps.call('gdgl_xjgl_queryisfzr', { userid: session.userid, sbbh: code, lx: kind }, QUIET)
     // The refusal's reason shows for the platform's usual time, not the 2 s of other failures.
     if (check.kind === 'code' && check.msg) platform.feedback.toast(check.msg)
     if (check.kind !== 'ok') return
@@ -99,7 +93,7 @@ export function createTaskStarts(deps: TaskStartDeps) {
     if (code === undefined) return
     deps.listenForReturn()
     sheet.slideAway()
-    const r = await deps.call('gdgl_xjgl_querygdlx', { sbbh: code }, { transport: 'none', failure: 'none' })
+    const r = await deps.call('gdgl_xjgl_querygdlx', { sbbh: code }, QUIET)
     // "003": the code belongs to nothing known; the cover stays until the user taps it.
     if (r.kind === 'transport' || r.reply.code === '003') return
     const kind = dataField(r.reply.data, 'gdlx')

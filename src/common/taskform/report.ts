@@ -1,3 +1,5 @@
+import { firstRow } from '@/common/reply'
+
 /** A device or place row of a task, as the point query answers it. */
 export interface TaskPoint {
   id: string | number
@@ -60,11 +62,7 @@ export function savedSubitemPhoto(saved: SavedTask, subitemId: string | number):
 
 /** The saved task of a backfill reply: the first entry of `rwxx` of its first element. */
 export function savedTaskOf(data: unknown): SavedTask | undefined {
-  if (!Array.isArray(data)) return undefined
-  const first: unknown = data[0]
-  const rwxx = first && typeof first === 'object' ? (first as { rwxx?: unknown }).rwxx : undefined
-  const task: unknown = Array.isArray(rwxx) ? rwxx[0] : undefined
-  return task && typeof task === 'object' ? (task as SavedTask) : undefined
+  return firstRow<SavedTask>(firstRow(data)?.rwxx)
 }
 
 export interface SubitemFiles {

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { imgUrl } from '@/common/assets'
 import { Events, usePageHub } from '@/common/eventHub'
 import { photoBlocker, usePhotoUploads, type PhotoUploads } from '@/common/photoUploads'
+import { QUIET, listOf, recordOf } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { nav } from '@/router/page'
@@ -52,17 +53,16 @@ export function useTaskForm() {
 
   const pointDone = computed(() => Number(zt.value) === 1)
 
-  function applyPoint(rows: TaskPoint[] | undefined) {
-    if (!Array.isArray(rows) || rows.length === 0) return
+  function applyPoint(rows: TaskPoint[]) {
+    const first = rows[0]
+    if (!first) return
     points.value = rows
-    const first = rows[0]!
     zt.value = first.zt
     rwid.value = String(first.id ?? '')
     rwdh.value = String(first.rwdh ?? '')
   }
 
-  function applySubitems(rows: TaskSubitem[] | undefined) {
-    if (!Array.isArray(rows)) return
+  function applySubitems(rows: TaskSubitem[]) {
     subitems.value = rows.map((item) => {
       const photos = usePhotoUploads(uploader, SUBITEM_PHOTO_LIMIT)
       const urls = item.imglist ?? []
@@ -90,15 +90,14 @@ export function useTaskForm() {
     // The scan that opened the form is the check-in.
     isscan.value = true
     const fields = { rwid: '', gdlx: lx.value, rwdh: '', sbbh: sbbh.value }
-    const quiet = { transport: 'none', failure: 'none' } as const
-    void api.call<{ rwxq?: TaskPoint[] }>('gdgl_xjgl_queryRwSbxq', fields, quiet).then((r) => {
-      if (r.kind === 'ok') applyPoint(r.data?.rwxq)
+    void api.call<unknown>('gdgl_xjgl_queryRwSbxq', fields, QUIET).then((r) => {
+      if (r.kind === 'ok') applyPoint(listOf<TaskPoint>(recordOf(r.data)?.rwxq))
     })
-    const subitemsSettled = api.call<TaskSubitem[]>('gdgl_xjgl_querySubitemData', fields, quiet).then((r) => {
-      if (r.kind === 'ok') applySubitems(r.data)
+    const subitemsSettled = api.call<unknown>('gdgl_xjgl_querySubitemData', fields, QUIET).then((r) => {
+      if (r.kind === 'ok') applySubitems(listOf<TaskSubitem>(r.data))
     })
     // Saved sub-item photos need the sub-items in place first.
-    void api.call<unknown>('gdgl_xjgl_queryTSbackfill', fields, quiet).then(async (r) => {
+    void api.call<unknown>('gdgl_xjgl_queryTSbackfill', fields, QUIET).then(async (r) => {
       await subitemsSettled
       if (r.kind === 'ok') applySaved(savedTaskOf(r.data))
     })

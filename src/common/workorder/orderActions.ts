@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
+import { QUIET } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { nav } from '@/router/page'
@@ -48,7 +49,7 @@ export function useOrderActions(changed: () => void) {
     try {
       if (!(await platform.feedback.modal({ title: '确认', content: question, showCancel: true }))) return
       const fields = { gdid: order.uuid, gddh: order.gddh, username: session.name }
-      const r = await api.call(operation, fields, { transport: 'none', failure: 'none' })
+      const r = await api.call(operation, fields, QUIET)
       if (r.kind === 'ok') changed()
     } finally {
       busy.value = false

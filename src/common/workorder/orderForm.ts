@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { imgUrl } from '@/common/assets'
+import { QUIET, firstRow, listOf, recordOf } from '@/common/reply'
 import { latestOnly, useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { photoBlocker, usePhotoUploads } from '@/common/photoUploads'
@@ -26,7 +27,6 @@ interface RepairManager {
 }
 
 const today = () => dayjs().format('YYYY-MM-DD')
-const quiet = { transport: 'none', failure: 'none' } as const
 
 /** The work-order form: new orders and edits of new ones, sent as one request. */
 export function useOrderForm() {
@@ -66,17 +66,18 @@ export function useOrderForm() {
   const choosesManager = !isManager(role) && !roleIs(role, Role.cleaner)
 
   async function askRotation(atLoad: boolean) {
-    const r = await latestRotation(api.call<RotationPerson>('property_User_queyrlxryxx', { zw: role, lx: form.kind }, quiet))
+    const r = await latestRotation(api.call<unknown>('property_User_queyrlxryxx', { zw: role, lx: form.kind }, QUIET))
+    const person = r.kind === 'ok' ? recordOf<RotationPerson>(r.data) : undefined
     // At load an edited order's own person in charge wins over the rotation.
-    if (r.kind !== 'ok' || !r.data || (atLoad && personFromOrder)) return
-    form.managerIndex = Number(r.data.lxpx) || 0
-    form.fzrid = String(r.data.user_info_id ?? '')
-    form.fzrname = r.data.name ?? ''
+    if (!person || (atLoad && personFromOrder)) return
+    form.managerIndex = Number(person.lxpx) || 0
+    form.fzrid = String(person.user_info_id ?? '')
+    form.fzrname = person.name ?? ''
   }
 
   async function prefill(id: string) {
-    const r = await api.call<OrderDetails[]>('gdgl_gdgl_querygdxx', { gdid: id, gdlx: form.kind }, quiet)
-    const details = r.kind === 'ok' && Array.isArray(r.data) ? r.data[0] : undefined
+    const r = await api.call<unknown>('gdgl_gdgl_querygdxx', { gdid: id, gdlx: form.kind }, QUIET)
+    const details = r.kind === 'ok' ? firstRow<OrderDetails>(r.data) : undefined
     if (!details?.gdxx) return
     const o = details.gdxx
     form.content = o.content ?? ''
@@ -108,11 +109,11 @@ export function useOrderForm() {
   })
 
   onShow(() => {
-    void api.call<OrderType[]>('gdgl_gdgl_querylx', {}, quiet).then((r) => {
-      if (r.kind === 'ok' && Array.isArray(r.data)) form.types = r.data
+    void api.call<unknown>('gdgl_gdgl_querylx', {}, QUIET).then((r) => {
+      if (r.kind === 'ok') form.types = listOf<OrderType>(r.data)
     })
-    void api.call<RepairManager[]>('gdgl_xjgl_queryfzrlist', { lx: form.kind }, quiet).then((r) => {
-      if (r.kind === 'ok' && Array.isArray(r.data)) form.managers = r.data
+    void api.call<unknown>('gdgl_xjgl_queryfzrlist', { lx: form.kind }, QUIET).then((r) => {
+      if (r.kind === 'ok') form.managers = listOf<RepairManager>(r.data)
     })
     // Dates the user picked, or the order had, stay when the form comes back from a chooser.
     if (!form.start) form.start = today()
@@ -155,8 +156,8 @@ export function useOrderForm() {
     }
     const code = pointCode(scanned)
     if (!code) return
-    const r = await api.call<BoundObject[]>('gdgl_gdgl_queryCodeOen', { gdlx: form.kind, Code: code }, quiet)
-    if (r.kind === 'ok' && Array.isArray(r.data)) form.objects = [...form.objects, ...r.data]
+    const r = await api.call<unknown>('gdgl_gdgl_queryCodeOen', { gdlx: form.kind, Code: code }, QUIET)
+    if (r.kind === 'ok') form.objects = [...form.objects, ...listOf<BoundObject>(r.data)]
   }
 
   const choosePerson = () =>
@@ -217,7 +218,7 @@ export function useOrderForm() {
       return
     }
     sending.value = true
-    const r = await api.call('gdgl_gdgl_addddxx', requestFields(), quiet)
+    const r = await api.call('gdgl_gdgl_addddxx', requestFields(), QUIET)
     if (r.kind === 'ok') void nav.back(1)
     else sending.value = false
   }

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { QUIET, listOf } from '@/common/reply'
 import { latestOnly, useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { Events, usePageHub } from '@/common/eventHub'
@@ -23,8 +24,8 @@ export function useOrderList() {
 
   async function load() {
     const fields = { gdlx: STATE_TABS[tab.value]!.value, type: kind.value, userid: session.userid, role: session.role }
-    const r = await latest(api.call<WorkOrder[]>('gdgl_gdgl_query', fields, { transport: 'none', failure: 'none' }))
-    if (r.kind === 'ok') rows.value = Array.isArray(r.data) ? r.data : []
+    const r = await latest(api.call<unknown>('gdgl_gdgl_query', fields, QUIET))
+    if (r.kind === 'ok') rows.value = listOf<WorkOrder>(r.data)
   }
 
   function chooseTab(index: number) {
