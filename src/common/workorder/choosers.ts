@@ -1,7 +1,7 @@
 import { Events, usePageHub, type HubEvents } from '@/common/eventHub'
 import { nav } from '@/router/page'
 import type { RouteUrl } from '@/router/routes'
-import type { ChosenPeople, OrderKind, PlaceChoice, TypedPlace } from './model'
+import type { ChosenPeople, OpenedKind, PlaceChoice, TypedPlace } from './model'
 
 /** The events by which a chooser hands back what was chosen. */
 export type ChooserEvent = 'xzfzrback' | 'xzrxzback' | 'xzSbDdback'
@@ -28,11 +28,11 @@ export function useChoosers() {
   }
 
   return {
-    person: (kind: OrderKind | undefined, apply: (p: ChosenPeople) => void) =>
+    person: (kind: OpenedKind | undefined, apply: (p: ChosenPeople) => void) =>
       open(Events.xzfzrback, nav.url('pagesA/yqgl/gdgl/xzfzr', kind === undefined ? {} : { lx: kind }), (p) => apply(p[0]!)),
     collaborators: (personInCharge: string, apply: (p: ChosenPeople) => void) =>
       open(Events.xzrxzback, nav.url('pagesA/yqgl/gdgl/xzrxz', { fzrid: personInCharge }), (p) => apply(p[0]!)),
-    places: (kind: OrderKind, apply: (choice: PlaceChoice) => void) =>
+    places: (kind: OpenedKind, apply: (choice: PlaceChoice) => void) =>
       open(Events.xzSbDdback, nav.url('pagesA/yqgl/bindCode/xzSbDd', { lx: '1', type: kind }), apply),
   }
 }

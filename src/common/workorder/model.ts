@@ -1,7 +1,12 @@
 import { isEmpty } from '@/common/format'
 
 /** "1" a cleaning order bound to points, "2" a repair order bound to devices. */
-export type OrderKind = '1' | '2' | string
+export type OrderKind = '1' | '2'
+
+/** The kind a page was opened with (its `lx`); '' when the query names none of the kinds. */
+export type OpenedKind = OrderKind | ''
+
+export const openedKind = (lx: string | undefined): OpenedKind => (lx === '1' || lx === '2' ? lx : '')
 
 /** One work order as the server sends it; the fields after `jdrid` come with the details only. */
 export interface WorkOrder {
@@ -126,7 +131,7 @@ export function orderAddress(order: Pick<WorkOrder, 'ddlist1' | 'ddlist2' | 'ddl
 }
 
 /** Words that differ between the kinds: points for cleaning, devices for repair. */
-export function kindWords(kind: OrderKind) {
+export function kindWords(kind: OpenedKind) {
   const cleaning = kind === '1'
   return {
     chooseRow: cleaning ? '选择地点' : '选择设备',

@@ -6,7 +6,7 @@ import { session } from '@/common/session'
 import { nav } from '@/router/page'
 import type { Route } from '@/router/routes'
 import type { OrderAction } from './buttons'
-import type { OrderKind, WorkOrder } from './model'
+import type { OpenedKind, WorkOrder } from './model'
 
 /** The pages an order's buttons open, each with `id` and `lx`. */
 export const ORDER_PAGES = {
@@ -31,7 +31,7 @@ const CONFIRMED = {
   close: { operation: 'gdgl_gdgl_updateClose', question: '是否确定关闭工单？' },
 } as const
 
-export const openOrderPage = (route: Route, order: Pick<WorkOrder, 'uuid'>, kind: OrderKind) =>
+export const openOrderPage = (route: Route, order: Pick<WorkOrder, 'uuid'>, kind: OpenedKind) =>
   nav.openRoute(route, { id: order.uuid, lx: kind })
 
 /**
@@ -56,7 +56,7 @@ export function useOrderActions(changed: () => void) {
     }
   }
 
-  function run(action: OrderAction, order: WorkOrder, kind: OrderKind) {
+  function run(action: OrderAction, order: WorkOrder, kind: OpenedKind) {
     if (busy.value) return
     if (action === 'accept' || action === 'close') void confirmAndSend(action, order)
     else void openOrderPage(PAGE_OF[action], order, kind)

@@ -10,7 +10,7 @@ import { nav, onLoad, onShow } from '@/router/page'
 import { Role, isManager, roleIs } from '@/common/roles'
 import { useChoosers, isTypedPlace } from './choosers'
 import { pointCode } from '../pointCode'
-import { isAttachmentMedia, kindWords, type BoundObject, type OrderDetails, type OrderKind, type OrderType } from './model'
+import { isAttachmentMedia, kindWords, type BoundObject, type OpenedKind, type OrderDetails, type OrderType, openedKind } from './model'
 
 export const PHOTO_LIMIT = 5
 export const PAID_OPTIONS = ['有偿', '无偿'] as const
@@ -36,7 +36,7 @@ export function useOrderForm() {
   const role = session.role
 
   const form = reactive({
-    kind: '' as OrderKind,
+    kind: '' as OpenedKind,
     gdid: '',
     content: '',
     types: [] as OrderType[],
@@ -97,7 +97,7 @@ export function useOrderForm() {
   }
 
   onLoad((query) => {
-    form.kind = query.lx ?? ''
+    form.kind = openedKind(query.lx)
     form.gdid = query.id ?? ''
     if (form.gdid) void prefill(form.gdid)
     form.typeIndex = form.kind === '1' ? 0 : 1

@@ -4,7 +4,7 @@ import { latestOnly, useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { Events, usePageHub } from '@/common/eventHub'
 import { onLoad, onShow, onUnload } from '@/router/page'
-import { STATE_TABS, type OrderKind, type WorkOrder } from './model'
+import { STATE_TABS, openedKind, type OpenedKind, type WorkOrder } from './model'
 import type { Viewer } from './buttons'
 
 /**
@@ -16,7 +16,7 @@ export function useOrderList() {
   const api = useServer()
   const hub = usePageHub()
   const latest = latestOnly()
-  const kind = ref<OrderKind>('')
+  const kind = ref<OpenedKind>('')
   const tab = ref(0)
   const rows = ref<WorkOrder[]>([])
   // Read once, when the screen is created.
@@ -33,7 +33,7 @@ export function useOrderList() {
     void load()
   }
 
-  onLoad((query) => (kind.value = query.lx ?? ''))
+  onLoad((query) => (kind.value = openedKind(query.lx)))
   onShow(() => void load())
   onUnload(() => hub.emitOnce(Events.indexhome, '返回'))
 
