@@ -88,13 +88,13 @@ export interface StateLook {
 }
 
 const STATES: Record<number, StateLook> = {
-  0: { badge: '新建', label: '新建', header: '新建', colour: '#fb9952' },
-  1: { badge: '处理中', label: '处理中', header: '处理中', colour: '#5a4fef' },
+  0: { badge: '新建', label: '新建', header: '新建', colour: 'var(--app-state-new)' },
+  1: { badge: '处理中', label: '处理中', header: '处理中', colour: 'var(--app-accent)' },
   // An accepted order carries no badge or label in the lists.
   2: { badge: '', label: '', header: '接单', colour: '' },
-  3: { badge: '已关闭', label: '已关闭', header: '已关闭', colour: '#ff0000' },
-  4: { badge: '完成待回访', label: '待回访', header: '待回访', colour: '#57d7ac' },
-  5: { badge: '已完成', label: '已完成', header: '已完成', colour: '#57d7ac' },
+  3: { badge: '已关闭', label: '已关闭', header: '已关闭', colour: 'var(--app-state-closed)' },
+  4: { badge: '完成待回访', label: '待回访', header: '待回访', colour: 'var(--app-state-done)' },
+  5: { badge: '已完成', label: '已完成', header: '已完成', colour: 'var(--app-state-done)' },
 }
 
 /** The state as a number, whether it came as a number or as its text; NaN when absent. */
