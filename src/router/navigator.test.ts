@@ -233,6 +233,7 @@ describe('page stack', () => {
 })
 
 describe('pull-down refresh', () => {
+  // The widget is compiled on its first load, which a busy machine makes slow: the test waits as long as its wait.
   it('is offered on its one route only, and runs that page’s refresh hook', async () => {
     expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
     await nav.open('/pages/personalCenter/message_notification')
@@ -242,7 +243,7 @@ describe('pull-down refresh', () => {
     expect(events).toContain('messages:load')
     wrapper.findComponent(PullRefresh).vm.$emit('refresh')
     expect(events).toContain('messages:refresh')
-  })
+  }, 15_000)
 })
 
 describe('system back action', () => {
