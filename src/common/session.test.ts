@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform, platform } from '@/platform'
 import type { CredentialStore } from '@/platform'
-import { REMEMBERED_NAME_KEY, readRememberedLogin, rememberLogin, session } from './session'
+import { readRememberedLogin, rememberLogin } from './signin/rememberedLogin'
+import { session } from './session'
 import { Role, isManager, roleIs } from './roles'
 
 beforeEach(() => platform.storage.clear())
@@ -61,7 +62,7 @@ describe('roles', () => {
   })
 })
 
-describe('remembered login and sign-out', () => {
+describe('sign-out', () => {
   const realCredentials = platform.credentials
   let secrets: Map<string, string>
   beforeEach(() => {
@@ -74,27 +75,6 @@ describe('remembered login and sign-out', () => {
     installPlatform({ credentials: store })
   })
   afterEach(() => installPlatform({ credentials: realCredentials }))
-
-  it('keeps the name in storage and the password only in the credential store', async () => {
-    await rememberLogin({ username: 'cleaner', password: 's3cret-pw' })
-    expect(platform.storage.get(REMEMBERED_NAME_KEY)).toBe('cleaner')
-    expect(JSON.stringify({ ...localStorage })).not.toContain('s3cret-pw')
-    expect(await readRememberedLogin()).toEqual({ username: 'cleaner', password: 's3cret-pw' })
-  })
-
-  it('still remembers the name when the store refuses the password, and logs no secret', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    installPlatform({ credentials: { ...platform.credentials, write: () => Promise.reject(new Error('s3cret-pw refused')) } })
-    await expect(rememberLogin({ username: 'cleaner', password: 's3cret-pw' })).resolves.toBeUndefined()
-    expect(platform.storage.get(REMEMBERED_NAME_KEY)).toBe('cleaner')
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('s3cret-pw')
-    warn.mockRestore()
-  })
-
-  it('reads no password without a remembered name', async () => {
-    secrets.set('login-password', 'left-over')
-    expect(await readRememberedLogin()).toEqual({ username: '', password: '' })
-  })
 
   it('sign-out leaves nothing: the record, the remembered login, the caches and the password', async () => {
     session.write({ token: 'tok', user: { user_info_id: 1002 } })

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform, platform } from '@/platform'
+import type { CredentialStore } from '@/platform'
+import { REMEMBERED_NAME_KEY, readRememberedLogin, rememberLogin } from './rememberedLogin'
 import { launcherAfterSignIn, signInFormError } from './signIn'
 
 describe('sign-in form checks', () => {
@@ -25,3 +28,40 @@ describe('launcher after sign-in', () => {
   })
 })
 
+
+describe('remembered login', () => {
+  const realCredentials = platform.credentials
+  let secrets: Map<string, string>
+  beforeEach(() => {
+    platform.storage.clear()
+    secrets = new Map()
+    const store: CredentialStore = {
+      write: async (name, secret) => void secrets.set(name, secret),
+      read: async (name) => secrets.get(name) ?? '',
+      clear: async (name) => void secrets.delete(name),
+    }
+    installPlatform({ credentials: store })
+  })
+  afterEach(() => installPlatform({ credentials: realCredentials }))
+
+  it('keeps the name in storage and the password only in the credential store', async () => {
+    await rememberLogin({ username: 'cleaner', password: 's3cret-pw' })
+    expect(platform.storage.get(REMEMBERED_NAME_KEY)).toBe('cleaner')
+    expect(JSON.stringify({ ...localStorage })).not.toContain('s3cret-pw')
+    expect(await readRememberedLogin()).toEqual({ username: 'cleaner', password: 's3cret-pw' })
+  })
+
+  it('still remembers the name when the store refuses the password, and logs no secret', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    installPlatform({ credentials: { ...platform.credentials, write: () => Promise.reject(new Error('s3cret-pw refused')) } })
+    await expect(rememberLogin({ username: 'cleaner', password: 's3cret-pw' })).resolves.toBeUndefined()
+    expect(platform.storage.get(REMEMBERED_NAME_KEY)).toBe('cleaner')
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('s3cret-pw')
+    warn.mockRestore()
+  })
+
+  it('reads no password without a remembered name', async () => {
+    secrets.set('login-password', 'left-over')
+    expect(await readRememberedLogin()).toEqual({ username: '', password: '' })
+  })
+})

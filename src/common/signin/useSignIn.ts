@@ -2,9 +2,10 @@ import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { AppSettings } from '@/common/settings'
 import { useServer } from '@/common/server'
-import { readRememberedLogin, rememberLogin, session, type LoginReply } from '@/common/session'
+import { session, type LoginReply } from '@/common/session'
 import { raiseTaskReminder } from '@/common/taskReminder'
 import { nav, onLoad } from '@/router/page'
+import { readRememberedLogin, rememberLogin } from './rememberedLogin'
 import { isReminderDepartment, launcherAfterSignIn, pushClientId, signInFormError } from './signIn'
 
 /** The sign-in page: the form, the remembered login, and the sign-in itself. */
