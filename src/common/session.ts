@@ -17,17 +17,8 @@ export interface LoginReply {
   user?: LoginUser | null
 }
 
-// The storage keys of the session record: this file is the only one that spells them.
-const KEY = {
-  userid: 'userid',
-  phone: 'phone',
-  name: 'name',
-  roleInfoId: 'role_info_id',
-  departmentId: 'department_id',
-  token: 'token',
-  role: 'role',
-  pushClientId: 'cid',
-} as const
+/** The storage keys of the session record: this file is the only one that spells them. */
+type SessionKey = 'userid' | 'phone' | 'name' | 'role_info_id' | 'department_id' | 'token' | 'role' | 'cid'
 
 /** Written by no screen, yet the property-bill flow queries send what it holds. */
 const STORED_USER_KEY = 'user'
@@ -35,7 +26,7 @@ const STORED_USER_KEY = 'user'
 /** Name of the remembered password in the protected credential store; sign-out clears it with the rest. */
 export const REMEMBERED_SECRET = 'login-password'
 
-const read = (key: string) => platform.storage.get(key)
+const read = (key: SessionKey | typeof STORED_USER_KEY) => platform.storage.get(key)
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /**
@@ -44,28 +35,28 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  */
 export const session = {
   get userid() {
-    return read(KEY.userid)
+    return read('userid')
   },
   get name() {
-    return read(KEY.name)
+    return read('name')
   },
   get phone() {
-    return read(KEY.phone)
+    return read('phone')
   },
   get departmentId() {
-    return read(KEY.departmentId)
+    return read('department_id')
   },
   /** Marks the user as signed in; never sent to the server. */
   get token() {
-    return read(KEY.token)
+    return read('token')
   },
   /** The role number as stored; compare it with `roleIs` and `isManager`. */
   get role() {
-    return read(KEY.role)
+    return read('role')
   },
   /** The role record id, stored as JSON text; "128" when none is stored. */
   get roleInfoId(): string {
-    const raw = read(KEY.roleInfoId)
+    const raw = read('role_info_id')
     if (!raw) return '128'
     try {
       const parsed: unknown = JSON.parse(raw)
@@ -83,22 +74,22 @@ export const session = {
   write(reply: LoginReply): void {
     const user = reply.user ?? {}
     const zw = text(user.zw)
-    const record: Array<[string, string]> = [
-      [KEY.userid, text(user.user_info_id)],
-      [KEY.phone, text(user.phone)],
-      [KEY.name, text(user.name)],
-      [KEY.roleInfoId, text(user.role_info_id)],
-      [KEY.departmentId, text(user.department_id)],
-      [KEY.token, text(reply.token)],
+    const record: Record<Exclude<SessionKey, 'cid'>, string> = {
+      userid: text(user.user_info_id),
+      phone: text(user.phone),
+      name: text(user.name),
+      role_info_id: text(user.role_info_id),
+      department_id: text(user.department_id),
+      token: text(reply.token),
       // An empty role number is the manager's 0, as the server means it.
-      [KEY.role, zw === '' ? '0' : zw],
-    ]
-    for (const [key, value] of record) platform.storage.set(key, value)
+      role: zw === '' ? '0' : zw,
+    }
+    for (const [key, value] of Object.entries(record)) platform.storage.set(key, value)
   },
 
   /** Kept as the sign-in sends it; nothing reads it back. */
   writePushClientId(cid: string): void {
-    platform.storage.set(KEY.pushClientId, cid)
+    platform.storage.set('cid' satisfies SessionKey, cid)
   },
 
   /**
