@@ -10,8 +10,6 @@ export const Role = {
   securityWithTasks: 6,
 } as const
 
-export type RoleCode = (typeof Role)[keyof typeof Role]
-
 /**
  * The role number as stored, compared loosely (the text "0" is 0); undefined when it is
  * not a number, an empty text included, so an empty role never passes for the manager.
@@ -23,7 +21,5 @@ export function roleNumber(stored: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-export const roleIs = (stored: unknown, role: RoleCode) => roleNumber(stored) === role
-
 /** The one rule for the manager: the home's menus and the work-order gates both ask it. */
-export const isManager = (stored: unknown) => roleIs(stored, Role.manager)
+export const isManager = (stored: unknown) => roleNumber(stored) === Role.manager

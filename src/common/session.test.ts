@@ -3,7 +3,7 @@ import { installPlatform, platform } from '@/platform'
 import type { CredentialStore } from '@/platform'
 import { readRememberedLogin, rememberLogin } from './signin/rememberedLogin'
 import { session } from './session'
-import { Role, isManager, roleIs } from './roles'
+import { Role, isManager, roleNumber } from './roles'
 
 beforeEach(() => platform.storage.clear())
 
@@ -58,7 +58,7 @@ describe('roles', () => {
   it('knows the manager by value, never by an empty role', () => {
     expect([0, '0', ' 0'].every(isManager)).toBe(true)
     expect(['', null, undefined, '1', 6].some(isManager)).toBe(false)
-    expect(roleIs('1', Role.cleaner)).toBe(true)
+    expect(roleNumber(' 1 ')).toBe(Role.cleaner)
   })
 })
 

@@ -50,7 +50,7 @@ export const session = {
   get token() {
     return read('token')
   },
-  /** The role number as stored; compare it with `roleIs` and `isManager`. */
+  /** The role number as stored; read it with `roleNumber` and `isManager`. */
   get role() {
     return read('role')
   },

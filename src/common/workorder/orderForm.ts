@@ -7,7 +7,7 @@ import { session } from '@/common/session'
 import { photoBlocker, usePhotoUploads } from '@/common/photoUploads'
 import { platform } from '@/platform'
 import { nav, onLoad, onShow } from '@/router/page'
-import { Role, isManager, roleIs } from '@/common/roles'
+import { Role, isManager, roleNumber } from '@/common/roles'
 import { useChoosers, isTypedPlace } from './choosers'
 import { pointCode } from '../pointCode'
 import { isAttachmentMedia, kindWords, type BoundObject, type OpenedKind, type OrderDetails, type OrderType, openedKind } from './model'
@@ -63,7 +63,7 @@ export function useOrderForm() {
   let personFromOrder = false
 
   const words = computed(() => kindWords(form.kind))
-  const choosesManager = !isManager(role) && !roleIs(role, Role.cleaner)
+  const choosesManager = !isManager(role) && roleNumber(role) !== Role.cleaner
 
   async function askRotation(atLoad: boolean) {
     const r = await latestRotation(api.call<unknown>('property_User_queyrlxryxx', { zw: role, lx: form.kind }, QUIET))

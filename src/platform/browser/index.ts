@@ -7,13 +7,13 @@ import { createBrowserPush } from './push'
 import { createBrowserShell } from './shell'
 import { createBrowserPhotos } from './photos'
 import { createBrowserVideo } from './video'
-import { createBrowserAudio } from './audio'
 import { createBrowserRuntime } from './runtime'
-import { lazyCredentials, lazyRecorder, lazySocket } from './lazy'
+import { lazyAudio, lazyCredentials, lazyRecorder, lazySocket } from './lazy'
 
-// The credential store, the socket, the downloader, the scanner, the recorder, the document viewer and the image preview load with their
-// first use, so the first screen carries none of them. The pickers stay: a browser opens a
-// file chooser only straight from the user's tap, with no download in between.
+// The credential store, the socket, the downloader, the scanner, the recorder, the audio player,
+// the video probe, the document viewer and the image preview load with their first use, so the
+// first screen carries none of them. The pickers stay: a browser opens a file chooser only
+// straight from the user's tap, with no download in between.
 export function createBrowserPlatform(): Platform {
   return {
     storage: createBrowserStorage(),
@@ -31,7 +31,7 @@ export function createBrowserPlatform(): Platform {
     },
     documents: { open: async (filePath, fileName) => (await import('./documents')).openDocument(filePath, fileName) },
     recorder: lazyRecorder(),
-    audio: createBrowserAudio(),
+    audio: lazyAudio(),
     socket: lazySocket(),
     runtime: createBrowserRuntime(),
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { SocketClient, SocketHandle } from '../types'
-import { lazySocket, loadOnce } from './lazy'
+import type { AudioPlayer, SocketClient, SocketHandle } from '../types'
+import { lazyAudio, lazySocket, loadOnce } from './lazy'
 
 const flush = () => new Promise((ok) => setTimeout(ok, 0))
 
@@ -38,5 +38,34 @@ describe('services loaded with their first use', () => {
     await flush()
     expect(seen).toEqual(['error', 'close', 'open'])
     expect(opened).toEqual(['ws://park/websocketDemo/1002'])
+  })
+
+  it('audio: listeners given before the player came hear it; a stop while it loads drops the play asked for', async () => {
+    const played: string[] = []
+    const fire: { play?: () => void; end?: () => void } = {}
+    const real: AudioPlayer = {
+      play: async (url) => void played.push(url),
+      stop: () => void played.push('stop'),
+      onPlay: (l) => ((fire.play = l), () => true),
+      onEnded: (l) => ((fire.end = l), () => true),
+    }
+    let arrive = (_: AudioPlayer) => {}
+    const audio = lazyAudio(() => new Promise<AudioPlayer>((ok) => (arrive = ok)))
+    const seen: string[] = []
+    audio.onPlay(() => seen.push('play'))
+    audio.onEnded(() => seen.push('ended'))
+
+    const dropped = audio.play('blob:first')
+    audio.stop()
+    arrive(real)
+    await dropped
+    expect(played).toEqual([])
+
+    await audio.play('blob:second')
+    fire.play?.()
+    fire.end?.()
+    audio.stop()
+    expect(played).toEqual(['blob:second', 'stop'])
+    expect(seen).toEqual(['play', 'ended'])
   })
 })

@@ -1,4 +1,4 @@
-import type { AudioRecorder, CredentialStore, SocketClient, SocketHandle } from '../types'
+import type { AudioPlayer, AudioRecorder, CredentialStore, SocketClient, SocketHandle } from '../types'
 
 // Services the first screen never uses load with their first use. Listeners a caller
 // registers before the module has come are kept and handed on, so nothing is missed.
@@ -33,6 +33,43 @@ export function lazyRecorder(): AudioRecorder {
     onTick(listener) {
       ticks.add(listener)
       return () => ticks.delete(listener)
+    },
+  }
+}
+
+/**
+ * The player loads with the first note played; listeners may come before it. A stop while
+ * it loads ends the play asked for, as a stop ends a note that has not started yet.
+ */
+export function lazyAudio(load: () => Promise<AudioPlayer> = () => import('./audio').then((m) => m.createBrowserAudio())): AudioPlayer {
+  const plays = new Set<() => void>()
+  const ends = new Set<() => void>()
+  let loaded: AudioPlayer | undefined
+  let turn = 0
+  const player = loadOnce(() =>
+    load().then((created) => {
+      created.onPlay(() => plays.forEach((l) => l()))
+      created.onEnded(() => ends.forEach((l) => l()))
+      return (loaded = created)
+    }),
+  )
+  return {
+    async play(url) {
+      const mine = ++turn
+      const p = await player()
+      if (mine === turn) return p.play(url)
+    },
+    stop() {
+      turn++
+      loaded?.stop()
+    },
+    onPlay(listener) {
+      plays.add(listener)
+      return () => plays.delete(listener)
+    },
+    onEnded(listener) {
+      ends.add(listener)
+      return () => ends.delete(listener)
     },
   }
 }

@@ -2,25 +2,6 @@ import type { PickedVideo, VideoService } from '../types'
 import { failed } from '../errors'
 import { pickFiles } from './filePicker'
 
-const METADATA_WAIT_MS = 5000
-
-/** The clip's length from its metadata; undefined when the browser cannot tell in time. */
-function durationOf(path: string): Promise<number | undefined> {
-  return new Promise((resolve) => {
-    const probe = document.createElement('video')
-    const done = (value: number | undefined) => {
-      clearTimeout(timer)
-      probe.removeAttribute('src')
-      resolve(value)
-    }
-    const timer = setTimeout(() => done(undefined), METADATA_WAIT_MS)
-    probe.preload = 'metadata'
-    probe.onloadedmetadata = () => done(Number.isFinite(probe.duration) ? probe.duration : undefined)
-    probe.onerror = () => done(undefined)
-    probe.src = path
-  })
-}
-
 export function createBrowserVideo(): VideoService {
   return {
     async chooseVideo({ sourceType }) {
@@ -29,7 +10,9 @@ export function createBrowserVideo(): VideoService {
       if (!file!.type.startsWith('video/') && file!.type !== '') throw failed('chooseVideo', 'not a video')
       const path = URL.createObjectURL(file!)
       const picked: PickedVideo = { path, size: file!.size }
-      const durationS = await durationOf(path)
+      // The probe loads after the chooser, which must open straight from the user's tap; a
+      // probe that cannot load tells no length, as a browser that cannot read one.
+      const durationS = await import('./videoProbe').then((m) => m.durationOf(path), () => undefined)
       if (durationS !== undefined) picked.durationS = durationS
       return picked
     },
