@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform, platform } from '@/platform'
-import type { CredentialStore } from '@/platform'
+import { memoryCredentials } from '@/platform/fake/credentials'
 import { readRememberedLogin, rememberLogin } from './signin/rememberedLogin'
 import { session } from './session'
 import { Role, isManager, roleNumber } from './roles'
@@ -66,13 +66,9 @@ describe('sign-out', () => {
   const realCredentials = platform.credentials
   let secrets: Map<string, string>
   beforeEach(() => {
-    secrets = new Map()
-    const store: CredentialStore = {
-      write: async (name, secret) => void secrets.set(name, secret),
-      read: async (name) => secrets.get(name) ?? '',
-      clear: async (name) => void secrets.delete(name),
-    }
-    installPlatform({ credentials: store })
+    const memory = memoryCredentials()
+    secrets = memory.secrets
+    installPlatform({ credentials: memory.store })
   })
   afterEach(() => installPlatform({ credentials: realCredentials }))
 

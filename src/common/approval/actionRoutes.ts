@@ -40,6 +40,21 @@ const me = () => session.userid
 const storedUser = () => session.storedUser
 const decision = (d: SaveInput) => ({ yj: d.yj, spyj: d.spyj, lcid: d.lcid, zfr: d.zfr, isend: d.isend, csr: d.csr })
 
+/** Forward candidates asked by the user alone. */
+const candidatesOfUser = (op: string) => ({ op, fields: () => ({ user_info_id: me() }) })
+/** Forward candidates asked by the business type and the user. */
+const candidatesOfType = (op: string) => ({ op, fields: (q: Query) => ({ product_type: v(q, 'product_type'), user_info_id: me() }) })
+
+/** The short history of an application opened by its bill id, business type and park. */
+const briefRecordsOfBill: ActionRoute['records'] = {
+  op: 'property_sbgl_querySh',
+  fields: (q) => ({ id: v(q, 'bid'), code: v(q, 'product_type'), yid: v(q, 'yqid') }),
+  form: 'briefAsSent',
+}
+
+/** The detail approval pages: the fixed title, the first layout, agree chosen at first. */
+const detailPage = { title: '审核详情', layout: 'A', initialDecision: 1 } as const
+
 const propertyBill: Omit<ActionRoute, 'title' | 'initialDecision'> = {
   layout: 'B',
   flow: {
@@ -47,10 +62,7 @@ const propertyBill: Omit<ActionRoute, 'title' | 'initialDecision'> = {
     fields: (q) => ({ bid: v(q, 'bid'), product_type: v(q, 'product_type'), user_info_id: me(), user: storedUser() }),
     openStepsAt: 1,
   },
-  forwardCandidates: {
-    op: 'property_ZdXq_queryZdshQxUser',
-    fields: (q) => ({ product_type: v(q, 'product_type'), user_info_id: me() }),
-  },
+  forwardCandidates: candidatesOfType('property_ZdXq_queryZdshQxUser'),
   records: {
     op: 'service_Tzsh_queryWyShJl',
     fields: (q) => ({ property_bill_id: v(q, 'bid'), product_type: v(q, 'product_type') }),
@@ -97,14 +109,9 @@ const decoration: Omit<ActionRoute, 'title'> = {
 export const actionRoutes = {
   // Surrender of tenancy.
   'pagesA/index/Audit': {
-    title: '审核详情',
-    layout: 'A',
-    initialDecision: 1,
+    ...detailPage,
     flow: { op: 'service_Tzsh_queryShlc', fields: (q) => ({ contract_id: v(q, 'coid'), user_info_id: me() }), openStepsAt: 1 },
-    forwardCandidates: {
-      op: 'service_Tzsh_queryZdshQxUser',
-      fields: (q) => ({ product_type: v(q, 'product_type'), user_info_id: me() }),
-    },
+    forwardCandidates: candidatesOfType('service_Tzsh_queryZdshQxUser'),
     records: {
       op: 'htgl_htlb_queryShJl',
       fields: (q) => ({ contract_id: v(q, 'bid'), file_type_id: v(q, 'product_type') }),
@@ -129,11 +136,9 @@ export const actionRoutes = {
   },
   // Contract.
   'pagesA/index/Audit_HT': {
-    title: '审核详情',
-    layout: 'A',
-    initialDecision: 1,
+    ...detailPage,
     flow: { op: 'htgl_htlb_queryHtpxlc', fields: (q) => ({ contract_id: v(q, 'coid'), user_info_id: me() }), openStepsAt: 2 },
-    forwardCandidates: { op: 'htgl_htlb_queryHtShQxry', fields: () => ({ user_info_id: me() }) },
+    forwardCandidates: candidatesOfUser('htgl_htlb_queryHtShQxry'),
     records: { op: 'htgl_htlb_queryHtShJl', fields: (q) => ({ contract_id: v(q, 'coid') }), form: 'fullReversed' },
     save: {
       op: () => 'htgl_htlb_shHe',
@@ -144,9 +149,7 @@ export const actionRoutes = {
   },
   // Prepaid electricity-meter card; its opener passes no product_type, which then goes out empty.
   'pagesA/index/Audit_DKDB': {
-    title: '审核详情',
-    layout: 'A',
-    initialDecision: 1,
+    ...detailPage,
     flow: {
       op: 'property_YuanQuDB_queryShlc',
       fields: (q) => ({ id: v(q, 'id'), yid: v(q, 'yid'), user_info_id: me(), code: v(q, 'code') }),
@@ -173,20 +176,14 @@ export const actionRoutes = {
     exit: 'notifyAndBackTwo',
   },
   'pagesA/index/auditRoughcastHouse': {
-    title: '审核详情',
-    layout: 'A',
-    initialDecision: 1,
+    ...detailPage,
     flow: {
       op: 'property_YuanQuDB_queryShlc',
       fields: (q) => ({ id: v(q, 'bid'), yid: v(q, 'yqid'), code: v(q, 'product_type'), user_info_id: me() }),
       openStepsAt: 1,
     },
-    forwardCandidates: { op: 'htgl_Zyjzdgl_queryHtShQxry', fields: () => ({ user_info_id: me() }) },
-    records: {
-      op: 'property_sbgl_querySh',
-      fields: (q) => ({ id: v(q, 'bid'), code: v(q, 'product_type'), yid: v(q, 'yqid') }),
-      form: 'briefAsSent',
-    },
+    forwardCandidates: candidatesOfUser('htgl_Zyjzdgl_queryHtShQxry'),
+    records: briefRecordsOfBill,
     save: {
       op: () => 'service_qyzxgl_Sh',
       fields: (q, d) => ({ id: v(q, 'bid'), user_info_id: me(), yid: v(q, 'yqid'), code: v(q, 'product_type'), ...decision(d) }),
@@ -219,12 +216,8 @@ export const actionRoutes = {
     layout: 'B',
     initialDecision: 1,
     flow: { op: 'htgl_Zyjzdgl_queryTpxlc', fields: (q) => ({ id: v(q, 'bid'), user_info_id: me() }), openStepsAt: 1 },
-    forwardCandidates: { op: 'htgl_Zyjzdgl_queryHtShQxry', fields: () => ({ user_info_id: me() }) },
-    records: {
-      op: 'property_sbgl_querySh',
-      fields: (q) => ({ id: v(q, 'bid'), code: v(q, 'product_type'), yid: v(q, 'yqid') }),
-      form: 'briefAsSent',
-    },
+    forwardCandidates: candidatesOfUser('htgl_Zyjzdgl_queryHtShQxry'),
+    records: briefRecordsOfBill,
     save: {
       op: () => 'htgl_Zyjzdgl_shHe',
       fields: (q, d) => ({ id: v(q, 'bid'), user_info_id: me(), sprid: me(), product_type: v(q, 'product_type'), ...decision(d) }),

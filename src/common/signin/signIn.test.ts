@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform } from '@/platform'
-import type { CredentialStore } from '@/platform'
+import { memoryCredentials } from '@/platform/fake/credentials'
 import { REMEMBERED_NAME_KEY, readRememberedLogin, rememberLogin } from './rememberedLogin'
 import { launcherAfterSignIn, signInFormError } from './signIn'
 
@@ -34,13 +34,9 @@ describe('remembered login', () => {
   let secrets: Map<string, string>
   beforeEach(() => {
     platform.storage.clear()
-    secrets = new Map()
-    const store: CredentialStore = {
-      write: async (name, secret) => void secrets.set(name, secret),
-      read: async (name) => secrets.get(name) ?? '',
-      clear: async (name) => void secrets.delete(name),
-    }
-    installPlatform({ credentials: store })
+    const memory = memoryCredentials()
+    secrets = memory.secrets
+    installPlatform({ credentials: memory.store })
   })
   afterEach(() => installPlatform({ credentials: realCredentials }))
 

@@ -1,10 +1,11 @@
 import type { AudioPlayer } from '../types'
 import { failed } from '../errors'
+import { listeners } from '../listeners'
 
 /** One audio element for the whole app: a new note replaces the one playing. */
 export function createBrowserAudio(createElement: () => HTMLAudioElement = () => new Audio()): AudioPlayer {
-  const playListeners = new Set<() => void>()
-  const endListeners = new Set<() => void>()
+  const plays = listeners()
+  const ends = listeners()
   let element: HTMLAudioElement | undefined
   // 'playing' fires again after every stall; a play() is announced once.
   let announced = true
@@ -17,9 +18,9 @@ export function createBrowserAudio(createElement: () => HTMLAudioElement = () =>
     element.addEventListener('playing', () => {
       if (announced) return
       announced = true
-      playListeners.forEach((l) => l())
+      plays.emit()
     })
-    element.addEventListener('ended', () => endListeners.forEach((l) => l()))
+    element.addEventListener('ended', () => ends.emit())
     return element
   }
 
@@ -45,13 +46,7 @@ export function createBrowserAudio(createElement: () => HTMLAudioElement = () =>
       element.removeAttribute('src')
       element.load()
     },
-    onPlay(listener) {
-      playListeners.add(listener)
-      return () => playListeners.delete(listener)
-    },
-    onEnded(listener) {
-      endListeners.add(listener)
-      return () => endListeners.delete(listener)
-    },
+    onPlay: plays.add,
+    onEnded: ends.add,
   }
 }

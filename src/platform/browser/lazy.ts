@@ -1,4 +1,5 @@
 import type { AudioPlayer, AudioRecorder, CredentialStore, SocketClient, SocketHandle } from '../types'
+import { listeners, socketListeners } from '../listeners'
 
 // Services the first screen never uses load with their first use. Listeners a caller
 // registers before the module has come are kept and handed on, so nothing is missed.
@@ -19,21 +20,18 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 
 /** The recorder loads with the first recording; tick listeners may come before it. */
 export function lazyRecorder(): AudioRecorder {
-  const ticks = new Set<(seconds: number) => void>()
+  const ticks = listeners<[seconds: number]>()
   const recorder = loadOnce(() =>
     import('./recorder').then((m) => {
       const created = m.createBrowserRecorder()
-      created.onTick((s) => ticks.forEach((l) => l(s)))
+      created.onTick(ticks.emit)
       return created
     }),
   )
   return {
     start: async () => (await recorder()).start(),
     stop: async () => (await recorder()).stop(),
-    onTick(listener) {
-      ticks.add(listener)
-      return () => ticks.delete(listener)
-    },
+    onTick: ticks.add,
   }
 }
 
@@ -42,14 +40,14 @@ export function lazyRecorder(): AudioRecorder {
  * it loads ends the play asked for, as a stop ends a note that has not started yet.
  */
 export function lazyAudio(load: () => Promise<AudioPlayer> = () => import('./audio').then((m) => m.createBrowserAudio())): AudioPlayer {
-  const plays = new Set<() => void>()
-  const ends = new Set<() => void>()
+  const plays = listeners()
+  const ends = listeners()
   let loaded: AudioPlayer | undefined
   let turn = 0
   const player = loadOnce(() =>
     load().then((created) => {
-      created.onPlay(() => plays.forEach((l) => l()))
-      created.onEnded(() => ends.forEach((l) => l()))
+      created.onPlay(plays.emit)
+      created.onEnded(ends.emit)
       return (loaded = created)
     }),
   )
@@ -63,14 +61,8 @@ export function lazyAudio(load: () => Promise<AudioPlayer> = () => import('./aud
       turn++
       loaded?.stop()
     },
-    onPlay(listener) {
-      plays.add(listener)
-      return () => plays.delete(listener)
-    },
-    onEnded(listener) {
-      ends.add(listener)
-      return () => ends.delete(listener)
-    },
+    onPlay: plays.add,
+    onEnded: ends.add,
   }
 }
 
@@ -89,26 +81,23 @@ export function lazySocket(load: () => Promise<SocketClient> = () => import('./s
   const client = loadOnce(load)
   return {
     connect(url, timeoutMs): SocketHandle {
-      const opens: Array<() => void> = []
-      const messages: Array<(text: string) => void> = []
-      const errors: Array<(error: unknown) => void> = []
-      const closes: Array<() => void> = []
+      const on = socketListeners()
       let real: SocketHandle | undefined
       let closedEarly = false
       void client().then(
         (c) => {
           // Closed before the client came: the close is reported, as for a socket still connecting.
-          if (closedEarly) return closes.forEach((l) => l())
+          if (closedEarly) return on.close()
           real = c.connect(url, timeoutMs)
-          real.onOpen(() => opens.forEach((l) => l()))
-          real.onMessage((t) => messages.forEach((l) => l(t)))
-          real.onError((e) => errors.forEach((l) => l(e)))
-          real.onClose(() => closes.forEach((l) => l()))
+          real.onOpen(on.open)
+          real.onMessage(on.message)
+          real.onError(on.error)
+          real.onClose(on.close)
         },
         (e: unknown) => {
           // The client could not load: reported as a refused connection, so the caller's reconnect runs.
-          if (!closedEarly) errors.forEach((l) => l(e))
-          closes.forEach((l) => l())
+          if (!closedEarly) on.error(e)
+          on.close()
         },
       )
       return {
@@ -118,10 +107,7 @@ export function lazySocket(load: () => Promise<SocketClient> = () => import('./s
           if (real) real.close()
           else closedEarly = true
         },
-        onOpen: (l) => void opens.push(l),
-        onMessage: (l) => void messages.push(l),
-        onError: (l) => void errors.push(l),
-        onClose: (l) => void closes.push(l),
+        ...on.subscribe,
       }
     },
   }

@@ -1,5 +1,6 @@
 import type { AudioRecorder, RecordedAudio } from '../types'
 import { failed } from '../errors'
+import { listeners } from '../listeners'
 
 type Mp3Module = typeof import('./mp3')
 
@@ -16,7 +17,7 @@ interface Recording {
  * note), encoded in the page; the encoder loads when the first recording starts.
  */
 export function createBrowserRecorder(loadEncoder: () => Promise<Mp3Module> = () => import('./mp3')): AudioRecorder {
-  const tickListeners = new Set<(seconds: number) => void>()
+  const ticks = listeners<[seconds: number]>()
   let current: Recording | undefined
   let starting: Promise<void> | undefined
 
@@ -39,7 +40,7 @@ export function createBrowserRecorder(loadEncoder: () => Promise<Mp3Module> = ()
     let seconds = 0
     const ticker = setInterval(() => {
       seconds++
-      tickListeners.forEach((l) => l(seconds))
+      ticks.emit(seconds)
     }, 1000)
     current = { stream, recorder, chunks, startedAt, ticker }
   }
@@ -70,9 +71,6 @@ export function createBrowserRecorder(loadEncoder: () => Promise<Mp3Module> = ()
       const mp3 = await recordingToMp3(new Blob(recording.chunks, { type: recorder.mimeType }))
       return { path: URL.createObjectURL(mp3), durationS }
     },
-    onTick(listener) {
-      tickListeners.add(listener)
-      return () => tickListeners.delete(listener)
-    },
+    onTick: ticks.add,
   }
 }

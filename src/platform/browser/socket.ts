@@ -1,4 +1,5 @@
 import type { SocketClient, SocketHandle } from '../types'
+import { socketListeners } from '../listeners'
 
 type WebSocketFactory = (url: string) => WebSocket
 
@@ -13,10 +14,7 @@ const CLOSED = 3
 export function createBrowserSocket(open: WebSocketFactory = (url) => new WebSocket(url)): SocketClient {
   return {
     connect(url, timeoutMs): SocketHandle {
-      const opens: Array<() => void> = []
-      const messages: Array<(text: string) => void> = []
-      const errors: Array<(error: unknown) => void> = []
-      const closes: Array<() => void> = []
+      const on = socketListeners()
       let closed = false
       let closing = false
       let ws: WebSocket | undefined
@@ -25,11 +23,11 @@ export function createBrowserSocket(open: WebSocketFactory = (url) => new WebSoc
         if (closed) return
         closed = true
         clearTimeout(timer)
-        closes.forEach((l) => l())
+        on.close()
       }
       const fail = (error: unknown) => {
         if (closed) return
-        errors.forEach((l) => l(error))
+        on.error(error)
         if (ws) {
           ws.onopen = ws.onmessage = ws.onerror = ws.onclose = null
           ws.close()
@@ -42,13 +40,13 @@ export function createBrowserSocket(open: WebSocketFactory = (url) => new WebSoc
         ws = open(url)
         ws.onopen = () => {
           clearTimeout(timer)
-          opens.forEach((l) => l())
+          on.open()
         }
         ws.onmessage = (e: MessageEvent) => {
-          if (typeof e.data === 'string') messages.forEach((l) => l(e.data as string))
+          if (typeof e.data === 'string') on.message(e.data)
         }
         ws.onerror = (e) => {
-          if (!closed && !closing) errors.forEach((l) => l(e))
+          if (!closed && !closing) on.error(e)
         }
         ws.onclose = () => reportClose()
       } catch (e) {
@@ -68,10 +66,7 @@ export function createBrowserSocket(open: WebSocketFactory = (url) => new WebSoc
           // The browser reports the close later; callers expect it even for a socket still connecting.
           if (!ws || ws.readyState === CLOSED) reportClose()
         },
-        onOpen: (l) => void opens.push(l),
-        onMessage: (l) => void messages.push(l),
-        onError: (l) => void errors.push(l),
-        onClose: (l) => void closes.push(l),
+        ...on.subscribe,
       }
     },
   }

@@ -1,5 +1,6 @@
 import type { AudioPlayer, AudioRecorder, DocumentViewer, PickedVideo, RecordedAudio, VideoService } from '../types'
 import { cancelled, failed } from '../errors'
+import { listeners } from '../listeners'
 
 /** One silent MPEG-1 Layer III frame header (64 kbps, 44.1 kHz, mono) and its padding. */
 const MP3_FRAME = new Uint8Array([0xff, 0xfb, 0x50, 0xc4, ...new Array<number>(204).fill(0)])
@@ -43,7 +44,7 @@ export interface RecorderControls {
 
 /** Counts with the page's own clock, so a test's fake clock decides the length. */
 export function fakeRecorder(): { service: AudioRecorder; controls: RecorderControls } {
-  const ticks = new Set<(seconds: number) => void>()
+  const ticks = listeners<[seconds: number]>()
   let startedAt: number | undefined
   let ticker: ReturnType<typeof setInterval> | undefined
   let refuse = false
@@ -59,7 +60,7 @@ export function fakeRecorder(): { service: AudioRecorder; controls: RecorderCont
         }
         startedAt = Date.now()
         let seconds = 0
-        ticker = setInterval(() => ticks.forEach((l) => l(++seconds)), 1000)
+        ticker = setInterval(() => ticks.emit(++seconds), 1000)
       },
       async stop() {
         if (startedAt === undefined) throw failed('record', 'not recording')
@@ -70,10 +71,7 @@ export function fakeRecorder(): { service: AudioRecorder; controls: RecorderCont
         controls.recordings.push(audio)
         return audio
       },
-      onTick(listener) {
-        ticks.add(listener)
-        return () => ticks.delete(listener)
-      },
+      onTick: ticks.add,
     },
   }
 }
@@ -87,8 +85,8 @@ export interface AudioControls {
 }
 
 export function fakeAudio(): { service: AudioPlayer; controls: AudioControls } {
-  const starts = new Set<() => void>()
-  const ends = new Set<() => void>()
+  const starts = listeners()
+  const ends = listeners()
   let current: string | null = null
   const controls: AudioControls = {
     played: [],
@@ -96,7 +94,7 @@ export function fakeAudio(): { service: AudioPlayer; controls: AudioControls } {
     end() {
       if (current === null) return
       current = null
-      ends.forEach((l) => l())
+      ends.emit()
     },
   }
   return {
@@ -106,18 +104,12 @@ export function fakeAudio(): { service: AudioPlayer; controls: AudioControls } {
         current = url
         controls.played.push(url)
         setTimeout(() => {
-          if (current === url) starts.forEach((l) => l())
+          if (current === url) starts.emit()
         }, 0)
       },
       stop: () => void (current = null),
-      onPlay(listener) {
-        starts.add(listener)
-        return () => starts.delete(listener)
-      },
-      onEnded(listener) {
-        ends.add(listener)
-        return () => ends.delete(listener)
-      },
+      onPlay: starts.add,
+      onEnded: ends.add,
     },
   }
 }
