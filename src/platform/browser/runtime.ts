@@ -1,24 +1,30 @@
 import type { DownloadTask, Runtime } from '../types'
 
-/** A centred box with a spinner and a title that blocks touches until it is closed. */
-export function showWaitingBox(title: string, { dim = true } = {}): { setTitle(title: string): void; close(): void } {
-  const mask = document.createElement('div')
-  mask.dataset.platformOverlay = 'waiting'
-  mask.style.cssText = `position:fixed;inset:0;z-index:19100;display:flex;align-items:center;justify-content:center;background:${dim ? 'rgba(0,0,0,.2)' : 'transparent'}`
-  const box = document.createElement('div')
-  box.style.cssText =
-    'min-width:120px;max-width:70vw;padding:20px 16px;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;text-align:center;white-space:pre'
-  const spinner = document.createElement('div')
-  spinner.style.cssText = 'width:28px;height:28px;margin:0 auto 12px;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;border-radius:50%'
-  spinner.animate?.([{ transform: 'rotate(0)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity })
-  const text = document.createElement('div')
-  text.textContent = title
-  box.append(spinner, text)
-  mask.append(box)
-  document.body.append(mask)
+type WaitingBox = ReturnType<(typeof import('./waitingBox'))['showWaitingBox']>
+
+/**
+ * The waiting box loads with its first use, so the first screen carries none of it. A
+ * title set or a close asked for while it loads is kept; a box that cannot load is left
+ * out, and the work it stands for goes on.
+ */
+function lazyWaitingBox(title: string): WaitingBox {
+  let box: WaitingBox | undefined
+  let closed = false
+  void import('./waitingBox').then(
+    (m) => {
+      if (!closed) box = m.showWaitingBox(title)
+    },
+    () => {},
+  )
   return {
-    setTitle: (t) => void (text.textContent = t),
-    close: () => mask.remove(),
+    setTitle(t) {
+      title = t
+      box?.setTitle(t)
+    },
+    close() {
+      closed = true
+      box?.close()
+    },
   }
 }
 
@@ -53,6 +59,6 @@ export function createBrowserRuntime(loadDownloader: () => Promise<Downloader> =
     canInstall: false,
     install: () => Promise.reject(new Error('浏览器中无法安装更新包')),
     restart: () => location.reload(),
-    showWaiting: (title) => showWaitingBox(title),
+    showWaiting: lazyWaitingBox,
   }
 }

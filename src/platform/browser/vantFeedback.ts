@@ -3,7 +3,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Feedback, ModalOptions } from '../types'
 import { interceptSystemBack } from './shell'
-import { showWaitingBox } from './runtime'
+import { showWaitingBox } from './waitingBox'
 
 /**
  * Vant keeps one dialog: a second one would take its place and leave the first caller
