@@ -10,7 +10,7 @@ import { VitePWA } from 'vite-plugin-pwa'
  * no network. A new build's worker takes over at once and drops the old build's files; the app
  * registers it itself, after the first screen (src/platform/browser/serviceWorker.ts).
  */
-export const serviceWorker = () =>
+const serviceWorker = () =>
   VitePWA({
     injectRegister: false,
     manifest: false,
@@ -26,8 +26,11 @@ export const serviceWorker = () =>
     },
   })
 
+/** The plugins of every build of this code; the app's own build adds its service worker. */
+export const basePlugins = () => [vue(), Components({ resolvers: [VantResolver()], dts: false })]
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), serviceWorker()],
+  plugins: [...basePlugins(), serviceWorker()],
   // Every component is written with setup(); the options API and the production devtools hooks are dead weight.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

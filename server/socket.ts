@@ -15,9 +15,10 @@ function userOf(url: string | undefined): string | undefined {
   }
 }
 
+/** Answers the upgrade with an error and closes the connection once the answer is out. */
 function refuse(socket: Duplex, status: string) {
+  socket.once('finish', () => socket.destroy())
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
-  socket.destroy()
 }
 
 export function attachReminderSocket(server: Server, wss: WebSocketServer, quiet = false): void {
