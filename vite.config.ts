@@ -8,7 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 /**
  * The service worker keeps the whole app's code, so that it starts and shows its failures with
  * no network. A new build's worker takes over at once and drops the old build's files; the app
- * registers it itself, after the first screen (src/platform/browser/serviceWorker.ts).
+ * registers it itself once the page has loaded (src/platform/browser/serviceWorker.ts).
  */
 const serviceWorker = () =>
   VitePWA({
