@@ -3,9 +3,34 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
+
+/**
+ * The service worker keeps the whole app's code, so that it starts and shows its failures with
+ * no network. A new build's worker takes over at once and drops the old build's files; the app
+ * registers it itself once the page has loaded (src/platform/browser/serviceWorker.ts).
+ */
+const serviceWorker = () =>
+  VitePWA({
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{js,wasm,css,html}'],
+      globIgnores: ['sw-notifications.js'],
+      skipWaiting: true,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      // Only the app's own start page is in the cache; other addresses (documents, uploads) are the server's.
+      navigateFallback: null,
+      importScripts: ['sw-notifications.js'],
+    },
+  })
+
+/** The plugins of every build of this code; the app's own build adds its service worker. */
+export const basePlugins = () => [vue(), Components({ resolvers: [VantResolver()], dts: false })]
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [...basePlugins(), serviceWorker()],
   // Every component is written with setup(); the options API and the production devtools hooks are dead weight.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -15,11 +40,18 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // Vue gets its own chunk, or rolldown folds it into whichever Vant chunk comes first.
-            { name: 'vue', test: /node_modules[\\/](vue|@vue)[\\/]/, priority: 20 },
-            // Vant's shared helpers and the app's request core go to every first screen: one
-            // chunk each instead of a dozen small ones, each with its own overhead.
-            { name: 'vant-base', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|badge)|@vant[\\/]use)[\\/]/, priority: 15 },
+            // Vue, Vant's shared helpers and the popups that show a failure (loaded at start-up, see
+            // src/platform/browser/feedback.ts) go to every first screen: one chunk instead of a
+            // dozen small ones, each with its own overhead (and left to itself, rolldown folds Vue
+            // into whichever Vant chunk comes first).
+            {
+              name: 'framework',
+              // The popups' code only: their styles still come with the code that uses them, not
+              // with the first paint.
+              test: /node_modules[\\/]((vue|@vue)[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](utils|composables|icon|badge)[\\/]|vant[\\/]es[\\/](popup|overlay|toast|dialog|button|loading|action-bar|action-bar-button)[\\/][^\\/]+\.mjs$)/,
+              priority: 20,
+            },
+            // The app's request core, for the same reason.
             { name: 'core', test: /src[\\/](common[\\/](server|session|reply|roles|assets|settings|pointCode)|platform[\\/]errors)\.ts$/, priority: 15 },
           ],
         },

@@ -1,11 +1,12 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig, mergeConfig } from 'vite'
-import app from './vite.config'
+import app, { basePlugins } from './vite.config'
 
 // The page the browser tests of the device services drive. Built on its own, after the
 // app, into the same folder, so it changes nothing of the app's chunks; no screen links to it.
+// It has no service worker plugin of its own, which would write the app's worker anew from this build.
 export default mergeConfig(
-  app,
+  { ...app, plugins: basePlugins() },
   defineConfig({
     build: {
       emptyOutDir: false,

@@ -5,6 +5,8 @@ const rows = (page: Page) => topPage(page).locator('tbody tr')
 const firstCells = (page: Page) => topPage(page).locator('tbody tr td:first-child')
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true })
 const nextPage = (page: Page) => topPage(page).getByRole('button', { name: '下一页' }).click()
+// A frame and a task of room, for a fault (a second send, a stale row) to show where the right
+// outcome is that nothing happens; what must happen is waited for as a state instead.
 const settle = (page: Page) => page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
 
 /** Opens the backlog tab as the manager; page opens are recorded instead of made. */
@@ -24,6 +26,16 @@ async function openBacklog(page: Page, app: AppHelpers) {
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.splice(0))
+
+/** Waits until the pages asked for since the last look are `expected`, keeping what each look takes. */
+async function expectOpened(page: Page, expected: string[], message?: string) {
+  const seen: string[] = []
+  const look = async () => {
+    seen.push(...(await opened(page)))
+    return [...seen]
+  }
+  await expect.poll(look, { message }).toEqual(expected)
+}
 
 
 const listOps = ['Index_queryDbsx', 'Index_succeedApproval', 'bmxz_Bmxz_queryDbsx', 'bmxz_Bmxz_querySusseedDbsx']
@@ -159,7 +171,7 @@ test.describe('opening backlog items', () => {
         expect((await app.waitForOp(preQuery, since)).fields.bid).toBe(productId)
       }
       await settle(page)
-      expect(await opened(page), type).toEqual(url ? [url] : [])
+      await expectOpened(page, url ? [url] : [], type)
       expect(listRequests(app, since)).toEqual([`Index_queryDbsx ${index < 10 ? 1 : 2}`])
     }
   })
@@ -194,7 +206,7 @@ test.describe('opening backlog items', () => {
       await rows(page).nth(index % 10).locator('td a').click()
       await answered
       await settle(page)
-      expect(await opened(page), `row ${index}`).toEqual(url ? [url] : [])
+      await expectOpened(page, url ? [url] : [], `row ${index}`)
       expect(app.sent.slice(since).map((op) => op.ctrl)).toEqual(preQuery ? [preQuery] : [])
     }
   })
@@ -232,9 +244,7 @@ test.describe('opening backlog items', () => {
     release()
     await answered
     await settle(page)
-    expect(await opened(page)).toEqual([
-      '/pagesA/ComprehensivePropertyExpenses/ComprehensivePropertyExpenses?id=5906&contract_type=2&btype=5&ywc=1',
-    ])
+    await expectOpened(page, ['/pagesA/ComprehensivePropertyExpenses/ComprehensivePropertyExpenses?id=5906&contract_type=2&btype=5&ywc=1'])
     expect(app.sent.slice(since).map((op) => op.ctrl)).toEqual(['Index_queryZd'])
   })
 
@@ -256,7 +266,7 @@ test.describe('opening backlog items', () => {
     await settle(page)
     await page.evaluate(() => (window as unknown as { __finishOpen: () => void }).__finishOpen())
     await settle(page)
-    expect(await opened(page)).toEqual(['/pagesA/contract/contract_details?htid=1901&btype=1&ywc=1'])
+    await expectOpened(page, ['/pagesA/contract/contract_details?htid=1901&btype=1&ywc=1'])
     expect(app.sent.slice(since).map((op) => op.ctrl)).toEqual([])
   })
 
@@ -268,11 +278,7 @@ test.describe('opening backlog items', () => {
     await tab(page, '已完成').click()
     await expect(firstCells(page).first()).toHaveText('已办协作1')
     await rows(page).first().locator('td a').click()
-    await settle(page)
-    expect(await opened(page)).toEqual([
-      '/pagesA/AuditFolder/cooperation?dbsx_id=X2&xzbm_id=XZ101',
-      '/pagesA/AuditFolder/cooperation?dbsx_id=Y1&xzbm_id=XZ200&ywc=1',
-    ])
+    await expectOpened(page, ['/pagesA/AuditFolder/cooperation?dbsx_id=X2&xzbm_id=XZ101', '/pagesA/AuditFolder/cooperation?dbsx_id=Y1&xzbm_id=XZ200&ywc=1'])
   })
 
   test('a decision reported by initApproval reloads the list on screen once', async ({ page, app }) => {
@@ -285,6 +291,7 @@ test.describe('opening backlog items', () => {
     await settle(page)
     let since = app.sent.length
     await emitHub(page, 'initApproval', '调用initApproval')
+    await expect.poll(() => listRequests(app, since)).toEqual(['Index_queryDbsx 2'])
     await settle(page)
     expect(listRequests(app, since)).toEqual(['Index_queryDbsx 2'])
 
@@ -294,6 +301,7 @@ test.describe('opening backlog items', () => {
     await rows(page).first().locator('td a').click()
     since = app.sent.length
     await emitHub(page, 'initApproval', '调用initApproval')
+    await expect.poll(() => listRequests(app, since)).toEqual(['Index_succeedApproval 1'])
     await settle(page)
     expect(listRequests(app, since)).toEqual(['Index_succeedApproval 1'])
     await expect(firstCells(page).first()).toHaveText('王经理')

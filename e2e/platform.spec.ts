@@ -197,6 +197,57 @@ test('local notifications: title, content, sound and cover as asked; a tap hands
   expect(result.taps).toEqual([{ bjShow: true }, 'plain text'])
 })
 
+test.describe('local notifications on a phone browser', () => {
+  // The worker's registration is the only way to show one there.
+  test.use({ serviceWorkers: 'allow' })
+
+  test('show through the service worker; a tap the worker reports hands back the payload', async ({ page, server, context }) => {
+    await context.grantPermissions(['notifications'])
+    await page.addInitScript(() => {
+      // As phone browsers do: the page may not construct notifications itself.
+      const Real = window.Notification
+      class PageRefused extends Real {
+        constructor() {
+          throw new TypeError("Failed to construct 'Notification': Illegal constructor.")
+          super('')
+        }
+      }
+      Object.defineProperty(PageRefused, 'permission', { get: () => Real.permission })
+      Object.assign(window, { Notification: PageRefused })
+      // The registration's answer, to wait for (asking for the list while it shows one can lose it).
+      const show = ServiceWorkerRegistration.prototype.showNotification
+      const shown: Array<Promise<void>> = []
+      ServiceWorkerRegistration.prototype.showNotification = function (...args) {
+        const done = show.apply(this, args)
+        shown.push(done)
+        return done
+      }
+      Object.assign(window, { __shown: shown })
+    })
+    await harness(page, server.url)
+    await page.evaluate(() => navigator.serviceWorker.ready)
+    const shown = await page.evaluate(async () => {
+      window.__platform!.push.notify({ title: '任务未完成', content: '当前有未完成的保洁任务，请点击查看', payload: '{"bjShow":true}', sound: 'system', cover: true })
+      const calls = (window as unknown as { __shown: Array<Promise<void>> }).__shown
+      while (calls.length === 0) await new Promise((ok) => requestAnimationFrame(ok))
+      await calls[0]
+      const [note] = await (await navigator.serviceWorker.ready).getNotifications()
+      return note && { title: note.title, body: note.body, data: note.data as unknown, tag: note.tag }
+    })
+    expect(shown).toEqual({ title: '任务未完成', body: '当前有未完成的保洁任务，请点击查看', data: '{"bjShow":true}', tag: 'app-local' })
+
+    // What the worker posts for a tap (public/sw-notifications.js) reaches the tap listeners.
+    const taps = await page.evaluate(() => {
+      const seen: unknown[] = []
+      window.__platform!.push.onTap((m) => seen.push(m.payload))
+      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'notification-tap', payload: '{"bjShow":true}' } }))
+      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'other', payload: 'x' } }))
+      return seen
+    })
+    expect(taps).toEqual([{ bjShow: true }])
+  })
+})
+
 test('photo picker: up to the count asked, camera-only asks for the camera, paths readable as pictures', async ({ page, server }) => {
   await harness(page, server.url)
   const png = async (text: string) => ({ name: `${text}.png`, mimeType: 'image/png', buffer: await QRCode.toBuffer(text) })

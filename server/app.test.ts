@@ -3,6 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { request, type IncomingHttpHeaders } from 'node:http'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { compressBuild } from '../scripts/compress.mjs'
 import { startServer, type DemoServer } from './app'
 import { operations } from './ops/index'
 import { contexts } from './contexts'
@@ -10,6 +13,7 @@ import { ok } from './reply'
 
 let server: DemoServer
 let root: string
+const BUILT_SCRIPT = `export const rows = ${JSON.stringify(Array.from({ length: 300 }, (_, i) => ({ id: i, name: `行${i}` })))}`
 
 beforeAll(async () => {
   // A built app beside a folder whose name begins like it, which must stay out of reach.
@@ -19,6 +23,9 @@ beforeAll(async () => {
   writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>app</title>')
   writeFileSync(join(root, 'dist', 'assets', 'main.js'), 'console.log(1)')
   writeFileSync(join(root, 'dist-private', 'secret.txt'), 'do not serve')
+  writeFileSync(join(root, 'dist', 'assets', 'screen-1a2b3c.js'), BUILT_SCRIPT)
+  writeFileSync(join(root, 'dist', 'sw.js'), `self.files = ${JSON.stringify(Array(200).fill('assets/screen-1a2b3c.js'))}`)
+  await compressBuild(join(root, 'dist'))
   operations.test_echo = (query) => ok(query)
   operations.test_broken = () => {
     throw new Error('broken')
@@ -150,6 +157,52 @@ describe('demo static files', () => {
       expect(await res.text()).not.toContain('do not serve')
     },
   )
+
+  /** A GET whose body is read as it came: Node's fetch would unpack it. */
+  const raw = (path: string, acceptEncoding: string) =>
+    new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((ok, fail) => {
+      request(server.url + path, { headers: { 'Accept-Encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+        .on('error', fail)
+        .end()
+    })
+  const UNPACK: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('answers Accept-Encoding "%s" with the copy made at build (%s), varying by it', async (accept, encoding) => {
+    const { headers, body } = await raw('/assets/screen-1a2b3c.js', accept)
+    expect(headers['content-encoding'] ?? 'none').toBe(encoding)
+    expect(headers.vary).toBe('Accept-Encoding')
+    expect(headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(UNPACK[encoding]!(body).toString()).toBe(BUILT_SCRIPT)
+  })
+
+  it.each([
+    ['/assets/screen-1a2b3c.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/pages/index/indexNew', 'no-cache'],
+  ])('caches %s as "%s"', async (path, cache) => {
+    const res = await raw(path, 'br, gzip')
+    expect(res.status).toBe(200)
+    expect(res.headers['cache-control']).toBe(cache)
+  })
+
+  it('answers a build file that is not there with 404, never with the app', async () => {
+    const res = await raw('/assets/screen-older.js', 'br, gzip')
+    expect(res.status).toBe(404)
+    expect(res.headers['cache-control']).not.toContain('immutable')
+  })
 
   it('falls back to the app for unknown paths', async () => {
     expect(await (await get('/pages/index/indexNew')).text()).toContain('<title>app</title>')

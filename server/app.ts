@@ -1,17 +1,17 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { createServer, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { WebSocketServer } from 'ws'
 import { operations } from './ops/index.js'
 import { contexts } from './contexts.js'
 import { fail, type Query, type Reply } from './reply.js'
 import { parseMultipart } from './multipart.js'
-import { findUpload, storeUpload } from './uploads.js'
+import { findUpload, storeUpload, UPLOAD_LIMITS, type UploadLimits } from './uploads.js'
 import { fixedPicture, isFixedPicturePath } from './images.js'
 import { resetAll } from './store.js'
 import { updateManifest } from './update.js'
 import { attachReminderSocket } from './socket.js'
+import { staticFiles } from './static.js'
+import { BodyTooLarge, readBody } from './body.js'
 
 const SECRET_FIELDS = new Set(['password', 'paw', 'yhpaw', 'oldpaw', 'newpaw', 'pwd'])
 
@@ -22,25 +22,30 @@ export interface LoggedRequest {
   fields: Query
 }
 
+/** What the demo keeps in memory at most; past it the oldest goes first. */
+export interface Limits extends UploadLimits {
+  /** Largest request body taken; a larger one is answered with 413. */
+  bodyBytes: number
+  /** Entries of the request log. */
+  logEntries: number
+}
+
+export const DEFAULT_LIMITS: Limits = { ...UPLOAD_LIMITS, bodyBytes: 50 * 1024 * 1024, logEntries: 2000 }
+
+export interface ServerOptions {
+  port?: number
+  distDir?: string
+  quiet?: boolean
+  limits?: Partial<Limits>
+}
+
 export interface DemoServer {
   url: string
   port: number
-  /** Masked log of every API request, newest last. */
+  /** Masked log of the latest API requests, newest last. */
   log: LoggedRequest[]
   reset(): void
   close(): Promise<void>
-}
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
 }
 
 function masked(query: Query): Query {
@@ -50,6 +55,8 @@ function masked(query: Query): Query {
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
+  // A failure after the reply began, or after the client left, cannot be answered: drop the connection.
+  if (res.headersSent || res.destroyed) return void res.destroy()
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
   res.end(body)
 }
@@ -69,47 +76,20 @@ function sendUpload(res: ServerResponse, data: Buffer, claimedType: string) {
   res.end(data)
 }
 
-function readBody(req: IncomingMessage, limit = 50 * 1024 * 1024): Promise<Buffer> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > limit) {
-        reject(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(c)
-    })
-    req.on('end', () => resolveBody(Buffer.concat(chunks)))
-    req.on('error', reject)
-  })
-}
-
-export async function startServer(options: { port?: number; distDir?: string; quiet?: boolean } = {}): Promise<DemoServer> {
-  const distDir = resolve(options.distDir ?? 'dist')
+export async function startServer(options: ServerOptions = {}): Promise<DemoServer> {
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits }
+  const serveStatic = staticFiles(options.distDir ?? 'dist')
   const log: LoggedRequest[] = []
   const quiet = options.quiet ?? false
 
-  async function serveStatic(path: string, res: ServerResponse) {
-    const file = normalize(join(distDir, path === '/' ? 'index.html' : decodeURIComponent(path)))
-    // A bare prefix test would let "dist-other/…" through.
-    const inside = file.startsWith(distDir + sep)
-    const found = inside && (await stat(file).catch(() => undefined))?.isFile()
-    // Unknown paths fall back to the app itself, as a single-page app wants.
-    const target = found ? file : join(distDir, 'index.html')
-    try {
-      const body = await readFile(target)
-      const cache = found && path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-      res.writeHead(200, { 'Content-Type': MIME[extname(target)] ?? 'application/octet-stream', 'Cache-Control': cache })
-      res.end(body)
-    } catch {
-      send(res, 404, 'not built: run npm run build', 'text/plain; charset=utf-8')
-    }
+  function record(entry: LoggedRequest) {
+    log.push(entry)
+    if (log.length > limits.logEntries) log.splice(0, log.length - limits.logEntries)
   }
 
   async function answer(path: string, query: Query, origin: string): Promise<Reply> {
     const ctrl = query.ctrl ?? ''
-    log.push({ path, ctrl, fields: masked(query) })
+    record({ path, ctrl, fields: masked(query) })
     if (!quiet) console.log(`[api] ${path} ${ctrl} ${JSON.stringify(masked(query))}`)
     const table = path === 'AppAjax.do' ? operations : contexts[path]
     // Only the table's own entries: "constructor" or "toString" must not reach what every object inherits.
@@ -137,11 +117,12 @@ export async function startServer(options: { port?: number; distDir?: string; qu
 
       if (path === '/uploadGdimg.do') {
         if (req.method !== 'POST') return send(res, 405, JSON.stringify(fail('009', '请用 multipart 上传')))
-        const body = parseMultipart(await readBody(req), req.headers['content-type'] ?? '')
+        const body = parseMultipart(await readBody(req, limits.bodyBytes), req.headers['content-type'] ?? '')
         const file = body.files.find((f) => f.field === 'file')
-        log.push({ path: 'uploadGdimg.do', ctrl: query.ctrl ?? '', fields: masked(body.fields) })
+        record({ path: 'uploadGdimg.do', ctrl: query.ctrl ?? '', fields: masked(body.fields) })
         if (!file || file.data.length === 0) return send(res, 200, JSON.stringify(fail('002', '没有收到文件')))
-        return send(res, 200, JSON.stringify({ code: '000', msg: '上传成功', data: storeUpload(file.filename, file.contentType, file.data, body.fields) }))
+        const stored = storeUpload(file.filename, file.contentType, file.data, body.fields, limits)
+        return send(res, 200, JSON.stringify({ code: '000', msg: '上传成功', data: stored }))
       }
 
       const upload = findUpload(path)
@@ -151,15 +132,18 @@ export async function startServer(options: { port?: number; distDir?: string; qu
       if (isFixedPicturePath(path)) return send(res, 200, fixedPicture(path), 'image/svg+xml')
 
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, '')
-      return serveStatic(path, res)
+      // Awaited here, so that a failure inside is answered below rather than left unhandled.
+      return await serveStatic(req, res, path)
     } catch (e) {
+      if (e instanceof BodyTooLarge) return send(res, 413, JSON.stringify(fail('009', '上传内容过大')))
       console.error('[server]', e)
       send(res, 500, JSON.stringify(fail('009', '系统异常')))
     }
   })
 
-  const wss = new WebSocketServer({ noServer: true })
-  attachReminderSocket(server, wss)
+  // Heartbeats are a few bytes: a larger message closes the connection instead of filling memory.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
+  attachReminderSocket(server, wss, quiet)
 
   await new Promise<void>((ok) => server.listen(options.port ?? 8080, ok))
   const port = (server.address() as AddressInfo).port

@@ -9,12 +9,34 @@ export interface StoredUpload {
   fields: Record<string, string>
 }
 
+export interface UploadLimits {
+  /** Uploads kept at most. */
+  uploadFiles: number
+  /** Bytes of all uploads kept at most. */
+  uploadBytes: number
+}
+
+export const UPLOAD_LIMITS: UploadLimits = { uploadFiles: 500, uploadBytes: 200 * 1024 * 1024 }
+
 export const uploads = seeded(() => new Map<string, StoredUpload>())
 
-export function storeUpload(filename: string, contentType: string, data: Buffer, fields: Record<string, string>) {
+/** Drops the oldest uploads (a Map keeps the order they came in) until the rest fit; the newest always stays. */
+function trim(store: Map<string, StoredUpload>, limits: UploadLimits) {
+  let bytes = 0
+  for (const u of store.values()) bytes += u.data.length
+  for (const [id, u] of store) {
+    if (store.size <= 1 || (store.size <= limits.uploadFiles && bytes <= limits.uploadBytes)) break
+    store.delete(id)
+    bytes -= u.data.length
+  }
+}
+
+export function storeUpload(filename: string, contentType: string, data: Buffer, fields: Record<string, string>, limits = UPLOAD_LIMITS) {
   const fileid = randomUUID().replace(/-/g, '').slice(0, 16)
   const safeName = filename.replace(/[^\w.-]/g, '_') || 'file'
-  uploads.get().set(fileid, { fileid, filename: safeName, contentType, data, fields })
+  const store = uploads.get()
+  store.set(fileid, { fileid, filename: safeName, contentType, data, fields })
+  trim(store, limits)
   const path = `/upload/${fileid}/${safeName}`
   return { fileid, fileabsolutepath: path, filerelativepath: path.slice(1) }
 }

@@ -10,6 +10,12 @@ import type { Route } from './routes'
 
 /** What the fake screens report, in order: "route:hook" or "route:load {query}". */
 let events: string[]
+/** Settles when the pull-down page has run its load hook. */
+let messagesLoaded: () => void = () => {}
+
+// The pull-down widget is imported with its page; importing it here, while the file loads,
+// takes the first import's cost (slow on a busy machine) out of the test that waits for it.
+await import('./PullRefreshPage.vue')
 
 /** A screen that logs its lifecycle, keeps a counter as its own state and listens on the hub. */
 function screen(name: string): Component {
@@ -36,7 +42,10 @@ const SCREENS: Partial<Record<Route, Component>> = {
   'pagesA/contract/contractAdministration': screen('list'),
   'pages/personalCenter/message_notification': defineComponent({
     setup() {
-      onLoad(() => events.push('messages:load'))
+      onLoad(() => {
+        events.push('messages:load')
+        messagesLoaded()
+      })
       onPullDownRefresh(() => events.push('messages:refresh'))
       return () => h('p', 'messages')
     },
@@ -236,10 +245,12 @@ describe('pull-down refresh', () => {
   // The widget is compiled on its first load, which a busy machine makes slow: the test waits as long as its wait.
   it('is offered on its one route only, and runs that page’s refresh hook', async () => {
     expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
+    const loaded = new Promise<void>((ok) => (messagesLoaded = ok))
     await nav.open('/pages/personalCenter/message_notification')
     // The widget loads with that page; the page's lifecycle waits for it.
-    await vi.waitFor(() => expect(wrapper.findComponent(PullRefresh).exists()).toBe(true), { timeout: 10_000 })
+    await loaded
     await settle()
+    expect(wrapper.findComponent(PullRefresh).exists()).toBe(true)
     expect(events).toContain('messages:load')
     wrapper.findComponent(PullRefresh).vm.$emit('refresh')
     expect(events).toContain('messages:refresh')

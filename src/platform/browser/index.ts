@@ -2,24 +2,29 @@ import type { Platform } from '../types'
 import { createBrowserStorage } from './storage'
 import { createBrowserHttp } from './http'
 import { createBrowserSystemInfo } from './system'
-import { createLazyFeedback } from './feedback'
+import { createFeedback } from './feedback'
 import { createBrowserPush } from './push'
 import { createBrowserShell } from './shell'
 import { createBrowserPhotos } from './photos'
 import { createBrowserVideo } from './video'
 import { createBrowserRuntime } from './runtime'
 import { lazyAudio, lazyCredentials, lazyRecorder, lazySocket } from './lazy'
+import { registerServiceWorker } from './serviceWorker'
 
 // The credential store, the socket, the downloader, the scanner, the recorder, the audio player,
 // the video probe, the document viewer and the image preview load with their first use, so the
 // first screen carries none of them. The pickers stay: a browser opens a file chooser only
 // straight from the user's tap, with no download in between.
 export function createBrowserPlatform(): Platform {
+  // Toasts and dialogs load from start-up on; no request goes out before they are in memory, so a
+  // request that fails for want of a network can still show its failure.
+  const feedback = createFeedback()
+  registerServiceWorker()
   return {
     storage: createBrowserStorage(),
-    http: createBrowserHttp(),
+    http: createBrowserHttp(feedback.ready),
     system: createBrowserSystemInfo(),
-    feedback: createLazyFeedback(),
+    feedback,
     push: createBrowserPush(),
     shell: createBrowserShell(),
     credentials: lazyCredentials(),

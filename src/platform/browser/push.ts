@@ -1,4 +1,5 @@
 import type { LocalNotification, PushService, PushMessage } from '../types'
+import { activeRegistration, onNotificationTap } from './serviceWorker'
 
 /** Tag shared by notifications that replace the one before them (`cover`). */
 const COVER_TAG = 'app-local'
@@ -11,7 +12,11 @@ function parsedPayload(payload: string): unknown {
   }
 }
 
-/** A local notification through the Notification API; a tap hands its payload to the tap listeners. */
+/**
+ * A local notification through the Notification API; a tap hands its payload to the tap listeners.
+ * Phone browsers refuse the constructor and show notifications only through the service
+ * worker's registration; the worker reports their taps back (see `onNotificationTap`).
+ */
 async function showNotification(n: LocalNotification, tapped: (payload: unknown) => void): Promise<void> {
   if (typeof Notification === 'undefined') return
   if (Notification.permission === 'default') await Notification.requestPermission().catch(() => 'denied')
@@ -19,9 +24,9 @@ async function showNotification(n: LocalNotification, tapped: (payload: unknown)
     console.info('[push] notification not shown (no permission)', n.title)
     return
   }
+  const options: NotificationOptions = { body: n.content, data: n.payload, silent: n.sound === 'none' }
+  if (n.cover) options.tag = COVER_TAG
   try {
-    const options: NotificationOptions = { body: n.content, data: n.payload, silent: n.sound === 'none' }
-    if (n.cover) options.tag = COVER_TAG
     const shown = new Notification(n.title, options)
     shown.onclick = () => {
       window.focus()
@@ -29,8 +34,9 @@ async function showNotification(n: LocalNotification, tapped: (payload: unknown)
       tapped(parsedPayload(n.payload))
     }
   } catch (e) {
-    // Phone browsers allow notifications only from a service worker, which this app does not register.
-    console.info('[push] notification not shown', n.title, e)
+    const registration = await activeRegistration()
+    if (!registration) return console.info('[push] notification not shown', n.title, e)
+    await registration.showNotification(n.title, options).catch((error: unknown) => console.info('[push] notification not shown', n.title, error))
   }
 }
 
@@ -41,6 +47,8 @@ async function showNotification(n: LocalNotification, tapped: (payload: unknown)
 export function createBrowserPush(): PushService & { deliverTap(m: PushMessage): void; deliverReceive(m: PushMessage): void; receiving: boolean } {
   const taps: Array<(m: PushMessage) => void> = []
   const receives: Array<(m: PushMessage) => void> = []
+  const tapped = (payload: unknown) => taps.forEach((l) => l({ payload }))
+  onNotificationTap((payload) => tapped(typeof payload === 'string' ? parsedPayload(payload) : payload))
   const service = {
     receiving: false,
     setReceiving(on: boolean) {
@@ -58,7 +66,7 @@ export function createBrowserPush(): PushService & { deliverTap(m: PushMessage):
       if (service.receiving) receives.forEach((l) => l(m))
     },
     notify(n: LocalNotification) {
-      void showNotification(n, (payload) => taps.forEach((l) => l({ payload })))
+      void showNotification(n, tapped)
     },
   }
   return service

@@ -1,32 +1,5 @@
 import type { DownloadTask, Runtime } from '../types'
-
-type WaitingBox = ReturnType<(typeof import('./waitingBox'))['showWaitingBox']>
-
-/**
- * The waiting box loads with its first use, so the first screen carries none of it. A
- * title set or a close asked for while it loads is kept; a box that cannot load is left
- * out, and the work it stands for goes on.
- */
-function lazyWaitingBox(title: string): WaitingBox {
-  let box: WaitingBox | undefined
-  let closed = false
-  void import('./waitingBox').then(
-    (m) => {
-      if (!closed) box = m.showWaitingBox(title)
-    },
-    () => {},
-  )
-  return {
-    setTitle(t) {
-      title = t
-      box?.setTitle(t)
-    },
-    close() {
-      closed = true
-      box?.close()
-    },
-  }
-}
+import { showWaitingBox } from './waitingBox'
 
 type Downloader = typeof import('./download')
 
@@ -59,6 +32,6 @@ export function createBrowserRuntime(loadDownloader: () => Promise<Downloader> =
     canInstall: false,
     install: () => Promise.reject(new Error('浏览器中无法安装更新包')),
     restart: () => location.reload(),
-    showWaiting: lazyWaitingBox,
+    showWaiting: showWaitingBox,
   }
 }

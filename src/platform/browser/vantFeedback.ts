@@ -2,8 +2,10 @@ import { closeDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Feedback, ModalOptions } from '../types'
+
+/** What needs Vant's popups; the spinner is the app's own box (see feedback.ts). */
+export type VantFeedback = Pick<Feedback, 'toast' | 'modal'>
 import { interceptSystemBack } from './shell'
-import { showWaitingBox } from './waitingBox'
 
 /**
  * Vant keeps one dialog: a second one would take its place and leave the first caller
@@ -35,12 +37,7 @@ function askOnce({ title, content, showCancel = true, confirmText = '确定', ca
   })
 }
 
-export function createVantFeedback(): Feedback {
-  // The spinner is a box of its own: Vant keeps one toast at a time, so a failure toast
-  // would take the spinner's place (and stop blocking touches), and closing the spinner
-  // would close that toast early.
-  let loading = 0
-  let spinner: ReturnType<typeof showWaitingBox> | undefined
+export function createVantFeedback(): VantFeedback {
   let dialogs: Promise<unknown> = Promise.resolve()
   const notices = new Map<string, Promise<boolean>>()
   return {
@@ -64,18 +61,6 @@ export function createVantFeedback(): Feedback {
         void answered.then(() => notices.delete(notice))
       }
       return answered
-    },
-    showLoading(title = '加载中') {
-      loading++
-      if (spinner) spinner.setTitle(title)
-      else spinner = showWaitingBox(title, { dim: false })
-    },
-    hideLoading() {
-      if (loading === 0) return
-      loading--
-      if (loading > 0) return
-      spinner?.close()
-      spinner = undefined
     },
   }
 }
