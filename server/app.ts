@@ -10,7 +10,7 @@ import { parseMultipart } from './multipart.js'
 import { findUpload, storeUpload } from './uploads.js'
 import { fixedPicture, isFixedPicturePath } from './images.js'
 import { resetAll } from './store.js'
-import { updateManifest } from './update.js'
+import { manifestBody } from './update.js'
 import { attachReminderSocket } from './socket.js'
 
 const SECRET_FIELDS = new Set(['password', 'paw', 'yhpaw', 'oldpaw', 'newpaw', 'pwd'])
@@ -147,7 +147,7 @@ export async function startServer(options: { port?: number; distDir?: string; qu
       const upload = findUpload(path)
       if (upload) return sendUpload(res, upload.data, upload.contentType)
 
-      if (path === '/www/updateApp/updateApp.json') return send(res, 200, JSON.stringify(updateManifest()))
+      if (path === '/www/updateApp/updateApp.json') return send(res, 200, manifestBody())
       if (isFixedPicturePath(path)) return send(res, 200, fixedPicture(path), 'image/svg+xml')
 
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, '')

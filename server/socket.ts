@@ -1,5 +1,6 @@
 import type { Server } from 'node:http'
 import type { WebSocketServer, WebSocket } from 'ws'
+import { answerReminderMessage } from './reminderMessages.js'
 
 /** Open reminder connections by user id, so a family can push a reminder to a user. */
 export const reminderClients = new Map<string, Set<WebSocket>>()
@@ -13,10 +14,7 @@ export function attachReminderSocket(server: Server, wss: WebSocketServer): void
       const set = reminderClients.get(userid) ?? new Set()
       set.add(ws)
       reminderClients.set(userid, set)
-      ws.on('message', (data) => {
-        // Heartbeats are answered in kind.
-        ws.send(String(data))
-      })
+      ws.on('message', (data) => answerReminderMessage(ws, userid, String(data)))
       ws.on('close', () => set.delete(ws))
     })
   })

@@ -1,5 +1,8 @@
 import { platform } from '@/platform'
 
+/** Name of the remembered password in the protected credential store. */
+export const REMEMBERED_SECRET = 'login-password'
+
 /** Keys of the session record, written at sign-in and read when a request is built. */
 export const SessionKeys = ['userid', 'phone', 'name', 'role_info_id', 'department_id', 'token', 'role', 'cid'] as const
 export type SessionKey = (typeof SessionKeys)[number]
@@ -36,6 +39,14 @@ export const session = {
     } catch {
       return raw
     }
+  },
+  /**
+   * Removes every stored key (the session record, the remembered user name, the caches)
+   * and the remembered password from the protected store, so the next start signs in anew.
+   */
+  clear(): void {
+    platform.storage.clear()
+    platform.credentials.clear(REMEMBERED_SECRET).catch((e: unknown) => console.warn('[session] remembered password not cleared', e))
   },
 }
 

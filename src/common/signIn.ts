@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { routeUrl } from '@/router/url'
+import { REMEMBERED_SECRET } from './session'
 
 /** The user record of a successful sign-in reply. */
 export interface LoginUser {
@@ -25,8 +26,6 @@ export interface SignInForm {
 
 /** Storage key of the remembered user name. */
 export const REMEMBERED_NAME_KEY = 'dlname'
-/** Name of the remembered password in the protected credential store. */
-export const REMEMBERED_SECRET = 'login-password'
 /** The department whose staff are reminded of unfinished cleaning tasks at sign-in. */
 export const REMINDER_DEPARTMENT = '8'
 
