@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { session } from './session'
+import { REMEMBERED_SECRET, session } from './session'
 
 beforeEach(() => platform.storage.clear())
 
@@ -24,5 +24,14 @@ describe('session record', () => {
   ])('reads the role record id from %s', (_, stored, id) => {
     if (stored !== undefined) platform.storage.set('role_info_id', stored)
     expect(session.roleInfoId).toBe(id)
+  })
+
+  it('clear removes every stored key and the remembered password', () => {
+    const cleared = vi.spyOn(platform.credentials, 'clear').mockResolvedValue()
+    for (const key of ['userid', 'token', 'dlname', 'homeCharts']) platform.storage.set(key, 'x')
+    session.clear()
+    expect(['userid', 'token', 'dlname', 'homeCharts'].map((k) => platform.storage.get(k))).toEqual(['', '', '', ''])
+    expect(cleared).toHaveBeenCalledWith(REMEMBERED_SECRET)
+    cleared.mockRestore()
   })
 })
