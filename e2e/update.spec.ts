@@ -156,8 +156,11 @@ test.describe('resource package', () => {
     })
     await expect(toast(page)).toHaveText('资源更新成功,即将重启!')
     await expect.poll(() => fakes(page, (f) => f.runtime.restarts)).toBe(1)
+    // Installed and restarting: another tap downloads nothing more.
+    await dialog(page).getByRole('button', { name: '立即更新' }).click()
     const done = await fakes(page, (f) => ({ saved: f.runtime.saved, installs: f.runtime.installs, waiting: f.runtime.waiting }))
     expect(done.installs).toEqual([{ filePath: done.saved[0], kind: 'resource' }])
+    expect(await fakes(page, (f) => f.runtime.downloads.length)).toBe(1)
     expect(done.waiting).toEqual([{ titles: ['下载更新资源文件...'], open: false }])
   })
 

@@ -80,14 +80,16 @@ export function useUpdateCheck(props: UpdateCheckProps) {
   async function update() {
     if (updating) return
     updating = true
+    let restarting = false
     try {
-      if (state.kind === 'resource') await updateResourcePackage(state.packageUrl)
+      if (state.kind === 'resource') restarting = (await updateResourcePackage(state.packageUrl)) === 'installed'
       else if ((await updateFullPackage(state.packageUrl)) === 'not-started') {
         state.dismissible = true
         state.open = false
       }
     } finally {
-      updating = false
+      // Installed, the app restarts in a moment: no second download meanwhile.
+      updating = restarting
     }
   }
 

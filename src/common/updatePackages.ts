@@ -97,12 +97,15 @@ export async function updateFullPackage(address: string): Promise<'done' | 'not-
   return 'done'
 }
 
-/** Resource package: downloaded whole from a trusted address, kept, installed in place, then the app restarts. */
-export async function updateResourcePackage(address: string): Promise<void> {
+/**
+ * Resource package: downloaded whole from a trusted address, kept, installed in place, then
+ * the app restarts. 'installed': the restart is on its way.
+ */
+export async function updateResourcePackage(address: string): Promise<'installed' | 'failed'> {
   if (!isTrustedPackageUrl(address)) {
     console.warn('[update] resource package refused from', address)
     toast(UpdateTexts.failed)
-    return
+    return 'failed'
   }
   const waiting = platform.runtime.showWaiting(UpdateTexts.resourceWaiting)
   let result: DownloadResult
@@ -112,13 +115,13 @@ export async function updateResourcePackage(address: string): Promise<void> {
     console.warn('[update] resource package download failed', e)
     waiting.close()
     toast(UpdateTexts.failed)
-    return
+    return 'failed'
   }
   if (!downloadedWhole(result)) {
     console.warn('[update] resource package incomplete', result)
     waiting.close()
     toast(UpdateTexts.failed)
-    return
+    return 'failed'
   }
   try {
     const kept = await platform.runtime.saveFile(result.filePath)
@@ -126,9 +129,10 @@ export async function updateResourcePackage(address: string): Promise<void> {
   } catch (e) {
     waiting.close()
     toast(installerMessage(e))
-    return
+    return 'failed'
   }
   waiting.close()
   toast(UpdateTexts.resourceInstalled, 1000)
   setTimeout(() => platform.runtime.restart(), RESTART_DELAY_MS)
+  return 'installed'
 }
