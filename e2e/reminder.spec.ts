@@ -95,10 +95,17 @@ test.describe('unfinished-task dialog', () => {
     await expect(reminder(page)).toBeHidden()
   })
 
-  test('a tapped push relaunches the launcher with the dialog at once; no tasks show "无" and a count of 0', async ({ page, app }) => {
+  test('a received push raises the reminder notification, whose tap relaunches the launcher with the dialog; no tasks show "无" and 0', async ({ page, app }) => {
     await app.openAs('manager')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
-    await page.evaluate(() => window.__fakes!.push.tap(JSON.stringify({ bjShow: true })))
+    const raised = await page.evaluate(() => {
+      const push = window.__fakes!.push
+      push.receive({ bjShow: 'true' })
+      push.receive({ aps: { alert: '保洁提醒' } })
+      return push.notifications
+    })
+    expect(raised).toHaveLength(1)
+    await page.evaluate((payload) => window.__fakes!.push.tap(payload), raised[0]!.payload)
     await expect(reminder(page)).toBeVisible()
     await app.waitForOp('Index_queryMisson', 0)
     await expect(reminder(page).getByRole('listitem')).toHaveText(['无', '无'])
