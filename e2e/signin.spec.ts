@@ -106,6 +106,9 @@ test.describe('sign-in', () => {
       { content: '当前有未完成的保洁任务，请点击查看', title: '任务未完成', payload: JSON.stringify({ bjShow: true }), sound: 'system', cover: false },
     ])
     expect(await plainStores(page)).not.toContain('123456')
+    // The launcher opens with the cleaner's unfinished tasks.
+    const tasks = topPage(page).getByRole('dialog', { name: '未完成保洁' })
+    await expect(tasks.getByRole('listitem')).toHaveText(['1号楼一层大厅', '2号楼三层卫生间', '东门停车场'])
 
     // Signed out and started again: the page comes back with the remembered login.
     await page.evaluate(() => localStorage.removeItem('token'))

@@ -8,7 +8,7 @@ import { parseMultipart } from './multipart.js'
 import { findUpload, storeUpload, UPLOAD_LIMITS, type UploadLimits } from './uploads.js'
 import { fixedPicture, isFixedPicturePath } from './images.js'
 import { resetAll } from './store.js'
-import { updateManifest } from './update.js'
+import { manifestBody } from './update.js'
 import { attachReminderSocket } from './socket.js'
 import { staticFiles } from './static.js'
 import { BodyTooLarge, readBody } from './body.js'
@@ -128,7 +128,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       const upload = findUpload(path)
       if (upload) return sendUpload(res, upload.data, upload.contentType)
 
-      if (path === '/www/updateApp/updateApp.json') return send(res, 200, JSON.stringify(updateManifest()))
+      if (path === '/www/updateApp/updateApp.json') return send(res, 200, manifestBody())
       if (isFixedPicturePath(path)) return send(res, 200, fixedPicture(path), 'image/svg+xml')
 
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, '')

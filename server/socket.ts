@@ -1,6 +1,7 @@
 import type { Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import type { WebSocketServer, WebSocket } from 'ws'
+import { answerReminderMessage } from './reminderMessages.js'
 
 /** Open reminder connections by user id, so a family can push a reminder to a user. */
 export const reminderClients = new Map<string, Set<WebSocket>>()
@@ -31,10 +32,7 @@ export function attachReminderSocket(server: Server, wss: WebSocketServer, quiet
       const set = reminderClients.get(userid) ?? new Set()
       set.add(ws)
       reminderClients.set(userid, set)
-      ws.on('message', (data) => {
-        // Heartbeats are answered in kind.
-        ws.send(String(data))
-      })
+      ws.on('message', (data) => answerReminderMessage(ws, userid, String(data)))
       // An invalid or oversized frame: ws closes the connection after this event.
       ws.on('error', (e) => {
         if (!quiet) console.warn('[socket]', userid, e.message)

@@ -6,8 +6,10 @@ import { operations as approval } from './approval.js'
 import { operations as home } from './home.js'
 import { operations as taskStart } from './taskStart.js'
 import { operations as workOrders } from './workOrders.js'
+import { operations as update } from './update.js'
+import { operations as reminder } from './reminder.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
-const families: Array<Record<string, Operation>> = [taskForm, login, backlog, approval, home, taskStart, workOrders]
+const families: Array<Record<string, Operation>> = [taskForm, login, backlog, approval, home, taskStart, workOrders, update, reminder]
 
 export const operations: Record<string, Operation> = Object.assign({}, ...families)

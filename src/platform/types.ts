@@ -192,12 +192,21 @@ export interface SocketClient {
   connect(url: string, timeoutMs: number): SocketHandle
 }
 
+export interface DownloadResult {
+  status: number
+  filePath: string
+  /** Bytes that arrived. */
+  receivedBytes: number
+  /** The length the server named for the file; 0 when it named none. */
+  totalBytes: number
+}
+
 export interface DownloadTask {
   /** received / total bytes × 100, not rounded; only when the server names the length. */
   onProgress(listener: (percent: number) => void): void
   /** 'started' before the request goes out, 'downloading' once the server has answered. */
   onState(listener: (state: 'started' | 'downloading' | 'finished' | 'failed') => void): void
-  result: Promise<{ status: number; filePath: string }>
+  result: Promise<DownloadResult>
 }
 
 export interface Runtime {

@@ -3,7 +3,7 @@ import { startDownload } from './download'
 import { createBrowserRuntime } from './runtime'
 
 /** A fetch whose body arrives in the given chunks, with the length the server names. */
-function serving(status: number, chunks: number[], length?: number): typeof fetch {
+function serving(status: number, chunks: number[], length?: number, more: Record<string, string> = {}): typeof fetch {
   return async () => {
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
@@ -11,7 +11,7 @@ function serving(status: number, chunks: number[], length?: number): typeof fetc
         controller.close()
       },
     })
-    const headers = new Headers(length === undefined ? {} : { 'content-length': String(length) })
+    const headers = new Headers({ ...(length === undefined ? {} : { 'content-length': String(length) }), ...more })
     return new Response(body, { status, headers })
   }
 }
@@ -28,7 +28,7 @@ describe('browser downloader', () => {
     const kept = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:pkg')
     const task = startDownload('/pkg.wgt', 10_000, serving(200, [100, 100, 200], 400))
     const seen = watch(task)
-    expect(await task.result).toEqual({ status: 200, filePath: 'blob:pkg' })
+    expect(await task.result).toEqual({ status: 200, filePath: 'blob:pkg', receivedBytes: 400, totalBytes: 400 })
     expect(seen).toEqual(['started', 'downloading', '25%', '50%', '100%', 'finished'])
     expect((kept.mock.calls[0]![0] as Blob).size).toBe(400)
     kept.mockRestore()
@@ -39,6 +39,17 @@ describe('browser downloader', () => {
     const seen = watch(task)
     expect((await task.result).status).toBe(404)
     expect(seen).toEqual(['started', 'downloading', 'finished'])
+  })
+
+  it.each<[string, ReturnType<typeof serving>, number, number]>([
+    ['a body that ends short of the named length', serving(200, [100], 400), 100, 400],
+    ['a compressed transfer, whose named length is not the file’s', serving(200, [300], 120, { 'content-encoding': 'gzip' }), 300, 0],
+    ['no named length', serving(200, [50]), 50, 0],
+  ])('counts the bytes of %s for the caller to judge', async (_, fetcher, receivedBytes, totalBytes) => {
+    const task = startDownload('/pkg.wgt', 10_000, fetcher)
+    const seen = watch(task)
+    expect(await task.result).toMatchObject({ status: 200, receivedBytes, totalBytes })
+    expect(seen.some((s) => s.endsWith('%'))).toBe(totalBytes > 0)
   })
 
   it('fails on a refused request and on a server that stops sending', async () => {

@@ -23,6 +23,9 @@ function lazyDownload(load: () => Promise<Downloader>, url: string, timeoutMs: n
   return { onProgress: (l) => void progress.push(l), onState: (l) => void states.push(l), result }
 }
 
+/** The installer's message in a browser, which can install no package. */
+export const BROWSER_INSTALL_FAILURE = '浏览器中无法安装更新包'
+
 export function createBrowserRuntime(loadDownloader: () => Promise<Downloader> = () => import('./download')): Runtime {
   return {
     openUrl: (url) => void window.open(url, '_blank', 'noopener'),
@@ -30,7 +33,7 @@ export function createBrowserRuntime(loadDownloader: () => Promise<Downloader> =
     // A page cannot write to the phone's file system; the download stays readable for this run of the app.
     saveFile: async (tempFilePath) => tempFilePath,
     canInstall: false,
-    install: () => Promise.reject(new Error('浏览器中无法安装更新包')),
+    install: () => Promise.reject(new Error(BROWSER_INSTALL_FAILURE)),
     restart: () => location.reload(),
     showWaiting: showWaitingBox,
   }

@@ -1,5 +1,6 @@
-import type { DownloadTask, Runtime, SocketClient, SocketHandle } from '../types'
+import type { DownloadResult, DownloadTask, Runtime, SocketClient, SocketHandle } from '../types'
 import { failed } from '../errors'
+import { BROWSER_INSTALL_FAILURE } from '../browser/runtime'
 
 type DownloadState = Parameters<Parameters<DownloadTask['onState']>[0]>[0]
 
@@ -8,6 +9,7 @@ export interface FakeDownload {
   states: DownloadState[]
   /** Data arriving: the first call reports the connection, each call the progress. */
   progress(received: number, total: number): void
+  /** The end of the transfer, with the bytes the last progress reported (none: no length named). */
   finish(status: number): void
   fail(): void
 }
@@ -42,18 +44,21 @@ export function fakeRuntime(canInstall: boolean): { service: Runtime; controls: 
       download(url) {
         const progress: Array<(percent: number) => void> = []
         const states: Array<(state: DownloadState) => void> = []
-        let settle!: { resolve(r: { status: number; filePath: string }): void; reject(e: Error): void }
-        const result = new Promise<{ status: number; filePath: string }>((resolve, reject) => (settle = { resolve, reject }))
+        let settle!: { resolve(r: DownloadResult): void; reject(e: Error): void }
+        const result = new Promise<DownloadResult>((resolve, reject) => (settle = { resolve, reject }))
+        const bytes = { received: 0, total: 0 }
         const download: FakeDownload = {
           url,
           states: [],
           progress(received, total) {
             if (!download.states.includes('downloading')) emit('downloading')
+            Object.assign(bytes, { received, total })
             progress.forEach((l) => l((received / total) * 100))
           },
           finish(status) {
             emit('finished')
-            settle.resolve({ status, filePath: URL.createObjectURL(new Blob(['package'])) })
+            const filePath = URL.createObjectURL(new Blob(['package']))
+            settle.resolve({ status, filePath, receivedBytes: bytes.received, totalBytes: bytes.total })
           },
           fail() {
             emit('failed')
@@ -74,6 +79,8 @@ export function fakeRuntime(canInstall: boolean): { service: Runtime; controls: 
       },
       canInstall,
       async install(filePath, kind) {
+        // As the browser's installer does: nothing can be installed there.
+        if (!canInstall) throw new Error(BROWSER_INSTALL_FAILURE)
         if (installFailure !== undefined) {
           const message = installFailure
           installFailure = undefined
@@ -93,19 +100,22 @@ export function fakeRuntime(canInstall: boolean): { service: Runtime; controls: 
 
 export interface SocketControls {
   /** Every connection the app opened, newest last; the real client still talks to the demo server. */
-  connections: Array<{ url: string; sent: string[]; closed: boolean; handle: SocketHandle }>
+  connections: Array<{ url: string; sent: string[]; received: string[]; opened: boolean; closed: boolean; handle: SocketHandle }>
+  /** How many connections are open now. */
   open(): number
 }
 
 /** Watches the real socket client: tests read what was sent and can close connections as a lost network does. */
 export function watchedSocket(real: SocketClient): { service: SocketClient; controls: SocketControls } {
-  const controls: SocketControls = { connections: [], open: () => controls.connections.filter((c) => !c.closed).length }
+  const controls: SocketControls = { connections: [], open: () => controls.connections.filter((c) => c.opened && !c.closed).length }
   return {
     controls,
     service: {
       connect(url, timeoutMs) {
         const handle = real.connect(url, timeoutMs)
-        const entry = { url, sent: [] as string[], closed: false, handle }
+        const entry = { url, sent: [] as string[], received: [] as string[], opened: false, closed: false, handle }
+        handle.onOpen(() => void (entry.opened = true))
+        handle.onMessage((text) => void entry.received.push(text))
         handle.onClose(() => void (entry.closed = true))
         controls.connections.push(entry)
         return {
