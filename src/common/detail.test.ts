@@ -1,23 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush, ok, pending, type PendingRequest } from '@/test/pendingServer'
 import { useDetail } from './detail'
 import { firstRow } from './reply'
 
-const pending: Array<{ url: URL; answer: (body: unknown) => void; fail: () => void }> = []
-vi.mock('@/platform', () => ({
-  platform: {
-    http: {
-      get: (url: string) =>
-        new Promise((resolve, reject) =>
-          pending.push({ url: new URL(url), answer: (body) => resolve({ status: 200, body: JSON.stringify(body) }), fail: () => reject({ errMsg: 'request:fail' }) }),
-        ),
-    },
-    feedback: { toast: vi.fn(), modal: vi.fn(() => Promise.resolve(true)), showLoading: vi.fn(), hideLoading: vi.fn() },
-  },
-}))
+vi.mock('@/platform', async () => ({ platform: (await import('@/test/pendingServer')).fakePlatform }))
 vi.mock('@/router/page', () => ({ useCurrentPage: () => undefined }))
 
-const ok = (data: unknown) => ({ code: '000', data, count: 0, msg: '' })
-const flush = () => new Promise((r) => setTimeout(r, 0))
 type Bill = { id: string; state?: number }
 
 beforeEach(() => {
@@ -42,9 +30,9 @@ describe('useDetail', () => {
   })
 
   it.each([
-    ['a failed transport', (p: (typeof pending)[number]) => p.fail(), 'failed'],
-    ['another code', (p: (typeof pending)[number]) => p.answer({ code: '009', msg: 'x' }), 'failed'],
-    ['a success without a record', (p: (typeof pending)[number]) => p.answer(ok([])), 'empty'],
+    ['a failed transport', (p: PendingRequest) => p.fail(), 'failed'],
+    ['another code', (p: PendingRequest) => p.answer({ code: '009', msg: 'x' }), 'failed'],
+    ['a success without a record', (p: PendingRequest) => p.answer(ok([])), 'empty'],
   ] as const)('a first load that ends in %s shows no record but says so', async (_, settle, status) => {
     const detail = useDetail<Bill>({ op: 'op', fields: () => ({}), options: { transport: 'none', failure: 'none' }, record: (d) => firstRow<Bill>(d) })
     const done = detail.load()

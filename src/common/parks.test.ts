@@ -1,37 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
+import { flush, ok, pending, request, storage } from '@/test/pendingServer'
 import { fetchParks, useParkFilter, type FilterChoice } from './parks'
 
-// Each request waits until the test answers it, so replies can come in any order.
-const pending: Array<{ url: URL; answer: (body: unknown) => void; fail: () => void }> = []
-vi.mock('@/platform', () => ({
-  platform: {
-    http: {
-      get: (url: string) =>
-        new Promise((resolve, reject) =>
-          pending.push({
-            url: new URL(url),
-            answer: (body) => resolve({ status: 200, body: JSON.stringify(body) }),
-            fail: () => reject({ errMsg: 'request:fail timeout' }),
-          }),
-        ),
-    },
-    storage: { get: (key: string) => (key === 'userid' ? 'u7' : '') },
-    feedback: { toast: vi.fn(), modal: vi.fn(() => Promise.resolve(true)), showLoading: vi.fn(), hideLoading: vi.fn() },
-  },
-}))
+vi.mock('@/platform', async () => ({ platform: (await import('@/test/pendingServer')).fakePlatform }))
 vi.mock('@/router/page', () => ({ useCurrentPage: () => undefined }))
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const ok = (data: unknown) => ({ code: '000', data, count: 0, msg: '' })
-// "operation" or "operation:yqid" for a building request.
-const opOf = (url: URL) => `${url.searchParams.get('ctrl')}${url.searchParams.has('yqid') ? `:${url.searchParams.get('yqid')}` : ''}`
-const ops = () => pending.map((p) => opOf(p.url))
-const request = (op: string) => {
-  const at = ops().indexOf(op)
-  if (at < 0) throw new Error(`no request ${op} among ${ops().join(', ')}`)
-  return pending.splice(at, 1)[0]!
-}
+const ops = () => pending.map((p) => p.op)
 async function answer(op: string, data: unknown) {
   request(op).answer(ok(data))
   await flush()
@@ -48,6 +23,7 @@ const B = (id: number, name = `${id}栋`) => ({ building_id: id, building_name: 
 
 beforeEach(() => {
   pending.length = 0
+  storage.userid = 'u7'
   vi.mocked(platform.feedback.modal).mockClear()
 })
 
@@ -106,7 +82,7 @@ describe('park filter of a list screen', () => {
   it('a failed or refused park list leaves the row empty; the modal shows only where the screen asks', async () => {
     const f = useParkFilter({ parks: { op: 'analysis_CompanyStatistics_queryYq', transport: 'modal' }, allTab: '全部' })
     const started = f.start()
-    request('analysis_CompanyStatistics_queryYq').fail()
+    request('analysis_CompanyStatistics_queryYq').fail('request:fail timeout')
     await started
     expect(f.state.tabs).toEqual([])
     expect(platform.feedback.modal).toHaveBeenCalledWith({ title: 'request:fail timeout', showCancel: false })
