@@ -7,9 +7,12 @@ export function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
-/** Missing, null and empty values show "-"; `zeroIsEmpty` adds the number 0. */
+/**
+ * Missing, null and empty values show "-"; `zeroIsEmpty` adds the number 0. A text
+ * such as "0" or "0.00" is a value the server wrote out and shows as it comes.
+ */
 export function dash(value: unknown, zeroIsEmpty = false): string {
-  if (isEmpty(value) || (zeroIsEmpty && Number(value) === 0 && String(value).trim() !== '')) return '-'
+  if (isEmpty(value) || (zeroIsEmpty && value === 0)) return '-'
   return String(value)
 }
 
