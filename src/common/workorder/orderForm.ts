@@ -4,10 +4,11 @@ import { imgUrl } from '@/common/assets'
 import { latestOnly, useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { photoBlocker, usePhotoUploads } from '@/common/photoUploads'
+import { useSubmit } from '@/common/submit'
 import { platform } from '@/platform'
 import { nav, onLoad, onShow } from '@/router/page'
 import { roleIs } from './buttons'
-import { useChoosers, isTypedPlace } from './choosers'
+import { isTypedPlace, type ChosenPeople, type PlaceChoice } from './choosers'
 import { pointCode } from '../pointCode'
 import { isAttachmentMedia, kindWords, type BoundObject, type OrderDetails, type OrderKind, type OrderType } from './model'
 
@@ -31,7 +32,7 @@ const quiet = { transport: 'none', failure: 'none' } as const
 /** The work-order form: new orders and edits of new ones, sent as one request. */
 export function useOrderForm() {
   const api = useServer()
-  const choosers = useChoosers()
+  const sending = useSubmit()
   const latestRotation = latestOnly()
   const role = session.role
 
@@ -59,7 +60,6 @@ export function useOrderForm() {
   // Videos and voice notes of an edited order: not shown here, but their ids stay with the order.
   const keptMediaIds = ref<string[]>([])
   const photos = usePhotoUploads((path) => api.upload(path, { username: form.username }), PHOTO_LIMIT)
-  const sending = ref(false)
   let personFromOrder = false
 
   const words = computed(() => kindWords(form.kind))
@@ -134,16 +134,14 @@ export function useOrderForm() {
     form.fzrname = m.name
   }
 
-  function choosePlaces() {
-    choosers.places(form.kind, (choice) => {
-      if (isTypedPlace(choice)) {
-        form.objects = []
-        form.place = choice[0].text
-      } else {
-        form.place = ''
-        form.objects = [...choice]
-      }
-    })
+  function applyPlaces(choice: PlaceChoice) {
+    if (isTypedPlace(choice)) {
+      form.objects = []
+      form.place = choice[0].text
+    } else {
+      form.place = ''
+      form.objects = [...choice]
+    }
   }
 
   async function scan() {
@@ -159,16 +157,15 @@ export function useOrderForm() {
     if (r.kind === 'ok' && Array.isArray(r.data)) form.objects = [...form.objects, ...r.data]
   }
 
-  const choosePerson = () =>
-    choosers.person(form.kind, (p) => {
-      form.fzrid = p.uuid
-      form.fzrname = p.name
-    })
-  const chooseCollaborators = () =>
-    choosers.collaborators(form.fzrid, (p) => {
-      form.xzrids = p.uuid
-      form.xzrnames = p.name
-    })
+  function applyPerson(p: ChosenPeople) {
+    form.fzrid = p.uuid
+    form.fzrname = p.name
+  }
+
+  function applyCollaborators(p: ChosenPeople) {
+    form.xzrids = p.uuid
+    form.xzrnames = p.name
+  }
 
   /** The first failed check in screen order, or '' when the form may be sent. */
   function problem(): string {
@@ -209,18 +206,26 @@ export function useOrderForm() {
     }
   }
 
-  async function submit() {
-    if (sending.value) return
-    const message = problem()
-    if (message) {
-      platform.feedback.toast(message, { icon: 'none', durationMs: 2000 })
-      return
-    }
-    sending.value = true
-    const r = await api.call('gdgl_gdgl_addddxx', requestFields(), quiet)
-    if (r.kind === 'ok') void nav.back(1)
-    else sending.value = false
-  }
+  const submit = () =>
+    sending.submit(problem, async () => {
+      const r = await api.call('gdgl_gdgl_addddxx', requestFields(), quiet)
+      if (r.kind !== 'ok') return 'again'
+      void nav.back(1)
+      return 'finished'
+    })
 
-  return { form, photos, words, sending, choosesManager, pickType, pickManager, choosePlaces, scan, choosePerson, chooseCollaborators, submit }
+  return {
+    form,
+    photos,
+    words,
+    busy: sending.busy,
+    choosesManager,
+    pickType,
+    pickManager,
+    applyPlaces,
+    scan,
+    applyPerson,
+    applyCollaborators,
+    submit,
+  }
 }
