@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, onUnmounted, ref, shallowRef } from 'vue'
-import { isCancel, platform } from '@/platform'
+import { isCancel, platform, type AudioPlayer } from '@/platform'
 import { imgUrl } from './assets'
 import type { UploadOutcome } from './server'
 
@@ -28,7 +28,8 @@ const left = ref(0)
 let lengthS = 0
 let awaitingStart = false
 let ticker: ReturnType<typeof setInterval> | undefined
-let hooked = false
+// The player the countdown listens to; start-up (or a test) may put another in its place.
+let hookedOn: AudioPlayer | undefined
 let nextOwner = 1
 
 function stopPlayback() {
@@ -42,8 +43,8 @@ function stopPlayback() {
 }
 
 function hookPlayer() {
-  if (hooked) return
-  hooked = true
+  if (hookedOn === platform.audio) return
+  hookedOn = platform.audio
   platform.audio.onPlay(() => {
     if (!awaitingStart || current.value === null) return
     awaitingStart = false

@@ -72,16 +72,6 @@ export function useChooserOpener() {
   }
 }
 
-/** The three choosers of the work-order forms, opened from code rather than from a chooser row. */
-export function useChoosers() {
-  const open = useChooserOpener()
-  return {
-    person: (kind: OrderKind | undefined, apply: (p: ChosenPeople) => void) => open(personChooser(kind), apply),
-    collaborators: (personInCharge: string, apply: (p: ChosenPeople) => void) => open(collaboratorChooser(personInCharge), apply),
-    places: (kind: OrderKind, apply: (choice: PlaceChoice) => void) => open(placeChooser(kind), apply),
-  }
-}
-
 /** The chooser's side: hand the result to every waiting opener, then go back. */
 export function useChooserReturn(event: ChooserEvent) {
   const hub = usePageHub()
