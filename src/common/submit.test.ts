@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { mount } from '@vue/test-utils'
+import { inSetup } from '@/testing/inSetup'
 import { installPlatform, platform } from '@/platform'
-import { firstFailed, useSubmit, type SendEnd, type Submitter } from './submit'
+import { firstFailed, useSubmit, type SendEnd } from './submit'
 
 let toasts: string[]
 const saved = { ...platform }
@@ -17,15 +16,7 @@ afterEach(() => {
 })
 
 function mounted() {
-  let submitter!: Submitter
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        submitter = useSubmit()
-        return () => null
-      },
-    }),
-  )
+  const { value: submitter, wrapper } = inSetup(() => useSubmit())
   return { submitter, wrapper }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import { inSetup } from '@/testing/inSetup'
 import { installPlatform, platform } from '@/platform'
 import { fakeAudio, fakeRecorder } from '@/platform/fake/media'
 import type { UploadOutcome } from './server'
@@ -23,18 +23,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function inComponent<T>(make: () => T): { value: T; wrapper: VueWrapper } {
-  let value!: T
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        value = make()
-        return () => null
-      },
-    }),
-  )
-  wrappers.push(wrapper)
-  return { value, wrapper }
+function inComponent<T>(make: () => T) {
+  const mounted = inSetup(make)
+  wrappers.push(mounted.wrapper)
+  return mounted
 }
 
 /** An uploader whose replies the test gives, by recording. */

@@ -41,7 +41,7 @@ const panelButton = () => document.querySelector('.recorder-panel .record') as H
 describe('voice note field', () => {
   it('records from the panel, closes it once stopped, then shows the note; the delete asks first', async () => {
     const { w, upload, voice } = form()
-    await w.get('button[aria-label="录音"]').trigger('click')
+    await w.get('button[aria-label="录制录音"]').trigger('click')
     expect(panelButton().textContent).toContain('开始录音')
     panelButton().click()
     await vi.advanceTimersByTimeAsync(3000)
@@ -62,7 +62,7 @@ describe('voice note field', () => {
     confirm = true
     await w.get('button[aria-label="删除录音"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect([voice().ids.value, w.find('button[aria-label="录音"]').exists()]).toEqual([[], true])
+    expect([voice().ids.value, w.find('button[aria-label="录制录音"]').exists()]).toEqual([[], true])
     w.unmount()
   })
 })
