@@ -57,4 +57,18 @@ describe('photo grid', () => {
     expect(modal).toHaveBeenCalledWith({ title: '图片', content: '确定要删除这个图片吗？', confirmText: '确定', cancelText: '取消' })
     expect(uploads.photos).toHaveLength(1)
   })
+
+  it('asks the picker for the room left, or for fewer when a pick takes fewer', async () => {
+    const asked: number[] = []
+    installPlatform({ photos: { chooseImages: async ({ count }) => (asked.push(count), [{ path: 'blob:p' }]) } })
+    const uploads = usePhotoUploads(async () => ok('p'), 5)
+    uploads.restore([{ url: '/p.png', fileid: 'p0' }])
+    const w = mount(PhotoGrid, { props: { uploads } })
+    await w.get('.photo-add').trigger('click')
+    await flush()
+    await w.setProps({ perPick: 1 })
+    await w.get('.photo-add').trigger('click')
+    await flush()
+    expect([asked, uploads.photos.length]).toEqual([[4, 1], 3])
+  })
 })
