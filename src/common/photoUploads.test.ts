@@ -53,4 +53,38 @@ describe('form photos', () => {
     expect(uploads.photos).toHaveLength(2)
     expect(uploads.room.value).toBe(0)
   })
+
+  it('deferred: photos stay on the phone until sent, then go one after another; a failed one goes again next time', async () => {
+    const order: string[] = []
+    let refuse = 'b'
+    const uploads = usePhotoUploads(async (path) => {
+      order.push(path)
+      await new Promise((r) => setTimeout(r, 0))
+      return path === refuse
+        ? { kind: 'failed', errMsg: 'x' }
+        : { kind: 'ok', file: { fileid: `id-${path}`, fileabsolutepath: '', filerelativepath: '' } }
+    }, 10, { deferred: true })
+    uploads.restore([{ url: '/saved.png', fileid: 's1' }])
+    uploads.add(['a', 'b', 'c'])
+    expect([order, uploads.pending.value]).toEqual([[], 3])
+    expect(await uploads.uploadPending()).toBe(false)
+    expect(order).toEqual(['a', 'b', 'c'])
+    expect(uploads.photos.map((p) => p.state)).toEqual(['done', 'done', 'failed', 'done'])
+    refuse = ''
+    expect(await uploads.uploadPending()).toBe(true)
+    expect(order).toEqual(['a', 'b', 'c', 'b'])
+    expect(uploads.ids.value).toEqual(['s1', 'id-a', 'id-b', 'id-c'])
+  })
+
+  it('hands over the saved photos the user removed, once; new photos removed are not among them', () => {
+    const uploads = usePhotoUploads(() => new Promise(() => {}), 10, { deferred: true })
+    uploads.restore([
+      { url: '/s1.png', fileid: 's1' },
+      { url: '/s2.png', fileid: 's2' },
+    ])
+    uploads.add(['new'])
+    for (const p of [...uploads.photos].filter((p) => p.fileid !== 's2')) uploads.remove(p.key)
+    expect(uploads.takeRemoved()).toEqual([{ url: '/s1.png', fileid: 's1' }])
+    expect(uploads.takeRemoved()).toEqual([])
+  })
 })

@@ -1,9 +1,10 @@
 import { computed, reactive } from 'vue'
 import type { UploadOutcome } from './server'
 
-export type PhotoState = 'uploading' | 'done' | 'failed'
+/** 'local': taken and kept on the phone until the form uploads it (a deferred list). */
+export type PhotoState = 'local' | 'uploading' | 'done' | 'failed'
 
-/** One photo of a form: what its thumbnail shows, its own upload state and its file id. */
+/** One photo (or video) of a form: what its thumbnail shows, its own upload state and its file id. */
 export interface FormPhoto {
   key: number
   /** Local path while new, or the full address of a photo the server already holds. */
@@ -15,30 +16,47 @@ export interface FormPhoto {
 
 export type Uploader = (path: string) => Promise<UploadOutcome>
 
+export interface UploadListOptions {
+  /**
+   * New photos stay 'local' until `uploadPending()` sends them, one after another (a form
+   * that uploads its pictures only after it has been saved). By default each photo is
+   * uploaded the moment it is taken.
+   */
+  deferred?: boolean
+}
+
+/** A photo the server already holds. */
+export interface SavedPhoto {
+  url: string
+  fileid: string
+}
+
 let nextKey = 1
 
 /**
- * The photos of one form. Each photo keeps its own upload and id, whatever order the
- * replies come back in; the form may be sent only when `ready`.
+ * The photos (or the video) of one form. Each photo keeps its own upload and id, whatever
+ * order the replies come back in; the form may be sent only when `ready`.
  */
-export function usePhotoUploads(upload: Uploader, limit: number) {
+export function usePhotoUploads(upload: Uploader, limit: number, options: UploadListOptions = {}) {
   const photos = reactive<FormPhoto[]>([])
+  // Saved photos the user removed, which a deferred form deletes on the server once it has saved.
+  const removed: SavedPhoto[] = []
+  const savedKeys = new Set<number>()
 
-  function start(photo: FormPhoto) {
+  async function start(photo: FormPhoto): Promise<void> {
     photo.state = 'uploading'
     photo.errMsg = ''
-    void upload(photo.url).then((outcome) => {
-      // The photo may have been deleted while its upload ran.
-      const live = photos.find((p) => p.key === photo.key)
-      if (!live) return
-      if (outcome.kind === 'ok') {
-        live.state = 'done'
-        live.fileid = outcome.file.fileid
-      } else {
-        live.state = 'failed'
-        live.errMsg = outcome.errMsg
-      }
-    })
+    const outcome = await upload(photo.url)
+    // The photo may have been deleted while its upload ran.
+    const live = photos.find((p) => p.key === photo.key)
+    if (!live) return
+    if (outcome.kind === 'ok') {
+      live.state = 'done'
+      live.fileid = outcome.file.fileid
+    } else {
+      live.state = 'failed'
+      live.errMsg = outcome.errMsg
+    }
   }
 
   return {
@@ -46,40 +64,63 @@ export function usePhotoUploads(upload: Uploader, limit: number) {
     /** Room left under the limit. */
     room: computed(() => Math.max(0, limit - photos.length)),
     uploading: computed(() => photos.some((p) => p.state === 'uploading')),
+    /** New photos of a deferred list that are not uploaded yet (failed ones included). */
+    pending: computed(() => photos.filter((p) => p.state === 'local' || p.state === 'failed').length),
     failed: computed(() => photos.some((p) => p.state === 'failed')),
     ready: computed(() => photos.every((p) => p.state === 'done')),
     /** File ids in the order of the photos. */
     ids: computed(() => photos.filter((p) => p.state === 'done').map((p) => p.fileid)),
-    /** Adds new local photos and uploads each; photos past the limit are left out. */
+    /** Adds new local photos and uploads each (unless deferred); photos past the limit are left out. */
     add(paths: string[]) {
       for (const path of paths.slice(0, Math.max(0, limit - photos.length))) {
-        const photo = reactive<FormPhoto>({ key: nextKey++, url: path, state: 'uploading', fileid: '', errMsg: '' })
+        const photo = reactive<FormPhoto>({ key: nextKey++, url: path, state: 'local', fileid: '', errMsg: '' })
         photos.push(photo)
-        start(photo)
+        if (!options.deferred) void start(photo)
       }
+    },
+    /**
+     * Uploads the new photos of a deferred list one after another, in their order, failed
+     * ones again; true when every photo then has its id.
+     */
+    async uploadPending(): Promise<boolean> {
+      for (const photo of [...photos]) {
+        if (photo.state === 'local' || photo.state === 'failed') await start(photo)
+      }
+      return photos.every((p) => p.state === 'done')
+    },
+    /** The saved photos removed since the last call, handed over once. */
+    takeRemoved(): SavedPhoto[] {
+      return removed.splice(0)
     },
     /**
      * Photos the server already holds (a restored form): shown from `url`, nothing to
      * upload. Those past the limit are not shown and are handed back, so that the caller
      * can keep their ids instead of losing them on the next save.
      */
-    restore(saved: Array<{ url: string; fileid: string }>): Array<{ url: string; fileid: string }> {
+    restore(saved: SavedPhoto[]): SavedPhoto[] {
       const fits = saved.slice(0, Math.max(0, limit - photos.length))
       for (const s of fits) {
-        photos.push({ key: nextKey++, url: s.url, state: 'done', fileid: String(s.fileid), errMsg: '' })
+        const key = nextKey++
+        savedKeys.add(key)
+        photos.push({ key, url: s.url, state: 'done', fileid: String(s.fileid), errMsg: '' })
       }
       return saved.slice(fits.length)
     },
     remove(key: number) {
       const at = photos.findIndex((p) => p.key === key)
-      if (at >= 0) photos.splice(at, 1)
+      if (at < 0) return
+      const [gone] = photos.splice(at, 1)
+      if (gone && savedKeys.delete(key)) removed.push({ url: gone.url, fileid: gone.fileid })
     },
     retry(key: number) {
       const photo = photos.find((p) => p.key === key)
-      if (photo && photo.state === 'failed') start(photo)
+      if (photo && photo.state === 'failed') void start(photo)
     },
+    /** Empties the list; nothing removed here counts for `takeRemoved`. */
     clear() {
       photos.splice(0)
+      savedKeys.clear()
+      removed.splice(0)
     },
   }
 }

@@ -5,6 +5,7 @@ import { Events, usePageHub } from '@/common/eventHub'
 import { photoBlocker, usePhotoUploads, type PhotoUploads } from '@/common/photoUploads'
 import { QUIET, listOf, recordOf } from '@/common/reply'
 import { useServer } from '@/common/server'
+import { useSubmit } from '@/common/submit'
 import { session } from '@/common/session'
 import { nav } from '@/router/page'
 import type { Query } from '@/router/url'
@@ -48,8 +49,7 @@ export function useTaskForm() {
   const rwdh = ref('')
   // Shallow: each entry's photo list is reactive by itself and must keep its refs.
   const subitems = shallowRef<SubitemEntry[]>([])
-  /** A save or submit is under way, or the form is leaving after a submit. */
-  const busy = ref(false)
+  const sending = useSubmit()
 
   const pointDone = computed(() => Number(zt.value) === 1)
 
@@ -112,40 +112,36 @@ export function useTaskForm() {
     return ''
   }
 
-  async function send(save: boolean) {
-    if (busy.value) return
+  function send(save: boolean) {
     const now = new Date()
-    const reason = blocker()
-    if (reason) return toast(reason)
-    busy.value = true
-    const fields = buildTaskReport({
-      content: content.value,
-      mainFileids: main.ids.value,
-      subitems: subitems.value.map((s) => ({ subitem: s.item, fileids: s.photos.ids.value })),
-      userid: session.userid,
-      username: session.name,
-      lx: lx.value,
-      rwid: rwid.value,
-      rwdh: rwdh.value,
-      sbbh: sbbh.value,
-      now,
-      save,
-    })
-    const r = await api.call(save ? 'gdgl_xjgl_updateXjztTS' : 'gdgl_xjgl_updateXjzt', fields, {
-      loading: true,
-      failure: 'none',
-    })
-    if (r.kind === 'ok') {
-      toast('已提交')
-      if (!save) {
-        // Stays busy: nothing more is sent while the form leaves.
-        setTimeout(() => api.isAlive() && nav.back(1), LEAVE_AFTER_SUBMIT_MS)
-        return
+    return sending.submit(blocker, async () => {
+      const fields = buildTaskReport({
+        content: content.value,
+        mainFileids: main.ids.value,
+        subitems: subitems.value.map((s) => ({ subitem: s.item, fileids: s.photos.ids.value })),
+        userid: session.userid,
+        username: session.name,
+        lx: lx.value,
+        rwid: rwid.value,
+        rwdh: rwdh.value,
+        sbbh: sbbh.value,
+        now,
+        save,
+      })
+      const r = await api.call(save ? 'gdgl_xjgl_updateXjztTS' : 'gdgl_xjgl_updateXjzt', fields, {
+        loading: true,
+        failure: 'none',
+      })
+      if (r.kind === 'ok') {
+        toast('已提交')
+        if (save) return 'again'
+        // Stays locked: nothing more is sent while the form leaves.
+        sending.later(LEAVE_AFTER_SUBMIT_MS, () => nav.back(1))
+        return 'finished'
       }
-    } else if (r.kind === 'code') {
-      toast(r.msg || (save ? '暂存失败，请重试' : '提交失败，请重试'))
-    }
-    busy.value = false
+      if (r.kind === 'code') toast(r.msg || (save ? '暂存失败，请重试' : '提交失败，请重试'))
+      return 'again'
+    })
   }
 
   function leave() {
@@ -160,7 +156,8 @@ export function useTaskForm() {
     points,
     subitems,
     pointDone,
-    busy,
+    /** A save or submit is under way, or the form is leaving after a submit. */
+    busy: sending.busy,
     load,
     save: () => send(true),
     submit: () => send(false),

@@ -11,29 +11,54 @@ export function isTypedPlace(choice: PlaceChoice): choice is [TypedPlace] {
   return first !== undefined && Number(first.type) === 1
 }
 
+/** A chooser page: where it is, the event that brings its result back, and what a form takes of that result. */
+export interface Chooser<T, K extends ChooserEvent = ChooserEvent> {
+  event: K
+  url: RouteUrl
+  /** The form's value from the chooser's non-empty payload. */
+  read(payload: HubEvents[K]): T
+}
+
+/** The person-in-charge chooser; `kind` narrows it to the staff of one order kind. */
+export const personChooser = (kind?: OpenedKind): Chooser<ChosenPeople, 'xzfzrback'> => ({
+  event: Events.xzfzrback,
+  url: nav.url('pagesA/yqgl/gdgl/xzfzr', kind === undefined ? {} : { lx: kind }),
+  read: (payload) => payload[0]!,
+})
+
+/** The collaborator chooser, which refuses the person in charge `fzrid`. */
+export const collaboratorChooser = (fzrid: string): Chooser<ChosenPeople, 'xzrxzback'> => ({
+  event: Events.xzrxzback,
+  url: nav.url('pagesA/yqgl/gdgl/xzrxz', { fzrid }),
+  read: (payload) => payload[0]!,
+})
+
+/** The device (kind "2") or point (kind "1") chooser, which also takes a typed place. */
+export const placeChooser = (kind: OpenedKind): Chooser<PlaceChoice, 'xzSbDdback'> => ({
+  event: Events.xzSbDdback,
+  url: nav.url('pagesA/yqgl/bindCode/xzSbDd', { lx: '1', type: kind }),
+  read: (payload) => payload,
+})
+
 /**
  * The opener's side of the chooser protocol: listen for the chooser's event, then open
- * it. The chooser emits once and drops every listener of its event; leaving it with
- * the back action sends nothing.
+ * it. The chooser emits once and drops every listener of its event; leaving it with the
+ * back action sends nothing and leaves the listener, which the next opening replaces.
  */
-export function useChoosers() {
+export function useChooserOpener() {
   const hub = usePageHub()
+  let stopWaiting: (() => void) | undefined
 
-  function open<K extends ChooserEvent>(event: K, url: RouteUrl, apply: (payload: HubEvents[K]) => void) {
-    hub.on(event, (payload) => {
+  return <T, K extends ChooserEvent>(chooser: Chooser<T, K>, apply: (value: T) => void) => {
+    stopWaiting?.()
+    const listener = (payload: HubEvents[K]) => {
+      stopWaiting = undefined
       // Another page may emit anything under the name: only a list with an entry is a choice.
-      if (Array.isArray(payload) && payload.length) apply(payload)
-    })
-    void nav.open(url)
-  }
-
-  return {
-    person: (kind: OpenedKind | undefined, apply: (p: ChosenPeople) => void) =>
-      open(Events.xzfzrback, nav.url('pagesA/yqgl/gdgl/xzfzr', kind === undefined ? {} : { lx: kind }), (p) => apply(p[0]!)),
-    collaborators: (personInCharge: string, apply: (p: ChosenPeople) => void) =>
-      open(Events.xzrxzback, nav.url('pagesA/yqgl/gdgl/xzrxz', { fzrid: personInCharge }), (p) => apply(p[0]!)),
-    places: (kind: OpenedKind, apply: (choice: PlaceChoice) => void) =>
-      open(Events.xzSbDdback, nav.url('pagesA/yqgl/bindCode/xzSbDd', { lx: '1', type: kind }), apply),
+      if (Array.isArray(payload) && payload.length) apply(chooser.read(payload))
+    }
+    stopWaiting = () => hub.off(chooser.event, listener)
+    hub.on(chooser.event, listener)
+    void nav.open(chooser.url)
   }
 }
 

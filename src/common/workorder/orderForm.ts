@@ -5,12 +5,13 @@ import { QUIET, firstRow, listOf, recordOf } from '@/common/reply'
 import { latestOnly, useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { photoBlocker, usePhotoUploads } from '@/common/photoUploads'
+import { useSubmit } from '@/common/submit'
 import { platform } from '@/platform'
 import { nav, onLoad, onShow } from '@/router/page'
 import { Role, isManager, roleNumber } from '@/common/roles'
-import { useChoosers, isTypedPlace } from './choosers'
+import { isTypedPlace } from './choosers'
 import { pointCode } from '../pointCode'
-import { isAttachmentMedia, kindWords, type BoundObject, type OpenedKind, type OrderDetails, type OrderType, openedKind } from './model'
+import { isAttachmentMedia, kindWords, openedKind, type BoundObject, type ChosenPeople, type OpenedKind, type OrderDetails, type OrderType, type PlaceChoice } from './model'
 
 export const PHOTO_LIMIT = 5
 export const PAID_OPTIONS = ['有偿', '无偿'] as const
@@ -31,7 +32,7 @@ const today = () => dayjs().format('YYYY-MM-DD')
 /** The work-order form: new orders and edits of new ones, sent as one request. */
 export function useOrderForm() {
   const api = useServer()
-  const choosers = useChoosers()
+  const sending = useSubmit()
   const latestRotation = latestOnly()
   const role = session.role
 
@@ -59,7 +60,6 @@ export function useOrderForm() {
   // Videos and voice notes of an edited order: not shown here, but their ids stay with the order.
   const keptMediaIds = ref<string[]>([])
   const photos = usePhotoUploads((path) => api.upload(path, { username: form.username }), PHOTO_LIMIT)
-  const sending = ref(false)
   let personFromOrder = false
 
   const words = computed(() => kindWords(form.kind))
@@ -135,16 +135,14 @@ export function useOrderForm() {
     form.fzrname = m.name
   }
 
-  function choosePlaces() {
-    choosers.places(form.kind, (choice) => {
-      if (isTypedPlace(choice)) {
-        form.objects = []
-        form.place = choice[0].text
-      } else {
-        form.place = ''
-        form.objects = [...choice]
-      }
-    })
+  function applyPlaces(choice: PlaceChoice) {
+    if (isTypedPlace(choice)) {
+      form.objects = []
+      form.place = choice[0].text
+    } else {
+      form.place = ''
+      form.objects = [...choice]
+    }
   }
 
   async function scan() {
@@ -160,16 +158,15 @@ export function useOrderForm() {
     if (r.kind === 'ok') form.objects = [...form.objects, ...listOf<BoundObject>(r.data)]
   }
 
-  const choosePerson = () =>
-    choosers.person(form.kind, (p) => {
-      form.fzrid = p.uuid
-      form.fzrname = p.name
-    })
-  const chooseCollaborators = () =>
-    choosers.collaborators(form.fzrid, (p) => {
-      form.xzrids = p.uuid
-      form.xzrnames = p.name
-    })
+  function applyPerson(p: ChosenPeople) {
+    form.fzrid = p.uuid
+    form.fzrname = p.name
+  }
+
+  function applyCollaborators(p: ChosenPeople) {
+    form.xzrids = p.uuid
+    form.xzrnames = p.name
+  }
 
   /** The first failed check in screen order, or '' when the form may be sent. */
   function problem(): string {
@@ -210,18 +207,26 @@ export function useOrderForm() {
     }
   }
 
-  async function submit() {
-    if (sending.value) return
-    const message = problem()
-    if (message) {
-      platform.feedback.toast(message, { icon: 'none', durationMs: 2000 })
-      return
-    }
-    sending.value = true
-    const r = await api.call('gdgl_gdgl_addddxx', requestFields(), QUIET)
-    if (r.kind === 'ok') void nav.back(1)
-    else sending.value = false
-  }
+  const submit = () =>
+    sending.submit(problem, async () => {
+      const r = await api.call('gdgl_gdgl_addddxx', requestFields(), QUIET)
+      if (r.kind !== 'ok') return 'again'
+      void nav.back(1)
+      return 'finished'
+    })
 
-  return { form, photos, words, sending, choosesManager, pickType, pickManager, choosePlaces, scan, choosePerson, chooseCollaborators, submit }
+  return {
+    form,
+    photos,
+    words,
+    busy: sending.busy,
+    choosesManager,
+    pickType,
+    pickManager,
+    applyPlaces,
+    scan,
+    applyPerson,
+    applyCollaborators,
+    submit,
+  }
 }
