@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, ok, pending, type PendingRequest } from '@/test/pendingServer'
+import { flush, ok, pending, type PendingRequest } from '@/testing/pendingServer'
 import { useDetail } from './detail'
 import { firstRow } from './reply'
 
-vi.mock('@/platform', async () => ({ platform: (await import('@/test/pendingServer')).fakePlatform }))
+vi.mock('@/platform', async () => ({ platform: (await import('@/testing/pendingServer')).fakePlatform }))
 vi.mock('@/router/page', () => ({ useCurrentPage: () => undefined }))
 
 type Bill = { id: string; state?: number }

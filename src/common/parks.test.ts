@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { flush, ok, pending, request, storage } from '@/test/pendingServer'
+import { flush, ok, pending, request, storage } from '@/testing/pendingServer'
 import { fetchParks, useParkFilter, type FilterChoice } from './parks'
 
-vi.mock('@/platform', async () => ({ platform: (await import('@/test/pendingServer')).fakePlatform }))
+vi.mock('@/platform', async () => ({ platform: (await import('@/testing/pendingServer')).fakePlatform }))
 vi.mock('@/router/page', () => ({ useCurrentPage: () => undefined }))
 
 const ops = () => pending.map((p) => p.op)

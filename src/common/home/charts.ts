@@ -1,16 +1,10 @@
 import { reactive } from 'vue'
-import { QUIET, firstRow, listOf } from '@/common/reply'
-import { callServer, type CallOptions, type Fields, type Outcome } from '@/common/server'
+import { QUIET, firstRow } from '@/common/reply'
+import { callServer } from '@/common/server'
 import { DECIDING_PARK, chartPurge, hasCachedStart, readChart, writeChart, type ChartSlot } from './chartCache'
 import type { ChartData } from '@/common/chart'
+import { shownParks, type Call, type Garden } from '@/common/parks'
 
-export interface Garden {
-  garden_id: number | string
-  garden_name: string
-}
-
-/** Parks that never get a tab. */
-const HIDDEN_PARKS = ['Dunmarrow', 'Fallowmere']
 
 const SLOTS: readonly ChartSlot[] = [0, 1, 2]
 
@@ -23,7 +17,6 @@ export const PARK_CHARTS = [
 /** The calendar year when the app started, written before the chart titles. */
 export const START_YEAR = new Date(performance.timeOrigin || Date.now()).getFullYear()
 
-export type Call = <T>(operation: string, fields?: Fields, options?: CallOptions) => Promise<Outcome<T>>
 
 /** What a home shows of a load: the tab row and the charts of the chosen park. */
 export interface ChartScreen {
@@ -44,7 +37,7 @@ export interface ChartScreen {
 export async function loadParksAndCharts(call: Call, screen?: ChartScreen): Promise<void> {
   const r = await call<unknown>('analysis_CompanyStatistics_queryYq', {}, { transport: 'modal', failure: 'none' })
   if (r.kind !== 'ok') return
-  const parks = listOf<Garden>(r.data).filter((p) => !HIDDEN_PARKS.includes(p.garden_name))
+  const parks = shownParks(r.data)
   screen?.setParks(parks)
   if (hasCachedStart()) {
     screen?.showCachedStart()

@@ -5,7 +5,7 @@ import type { QueryInput } from '@/router/url'
 import { QUIET, isRecord } from '@/common/reply'
 import { pointCode } from '@/common/pointCode'
 import { session } from '@/common/session'
-import type { Call } from './charts'
+import type { Call } from '@/common/parks'
 
 /** Task kind sent as `lx`: "1" daily cleaning, "2" comprehensive inspection. */
 export type TaskKind = '1' | '2'

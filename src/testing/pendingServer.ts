@@ -25,7 +25,7 @@ export function request(op: string): PendingRequest {
 
 /**
  * A platform whose requests wait for the test. Use it as
- * `vi.mock('@/platform', async () => ({ platform: (await import('@/test/pendingServer')).fakePlatform }))`.
+ * `vi.mock('@/platform', async () => ({ platform: (await import('@/testing/pendingServer')).fakePlatform }))`.
  */
 export const fakePlatform = {
   http: {
