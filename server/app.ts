@@ -12,6 +12,7 @@ import { manifestBody } from './update.js'
 import { attachReminderSocket } from './socket.js'
 import { staticFiles } from './static.js'
 import { BodyTooLarge, readBody } from './body.js'
+import { demoDocument, isDocumentPath } from './documents.js'
 
 const SECRET_FIELDS = new Set(['password', 'paw', 'yhpaw', 'oldpaw', 'newpaw', 'pwd'])
 
@@ -130,6 +131,10 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
 
       if (path === '/www/updateApp/updateApp.json') return send(res, 200, manifestBody())
       if (isFixedPicturePath(path)) return send(res, 200, fixedPicture(path), 'image/svg+xml')
+      if (isDocumentPath(path)) {
+        const doc = demoDocument(path)
+        return doc ? send(res, 200, doc.data, doc.type) : send(res, 404, 'not found', 'text/plain; charset=utf-8')
+      }
 
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, '')
       // Awaited here, so that a failure inside is answered below rather than left unhandled.

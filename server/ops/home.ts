@@ -30,9 +30,9 @@ export const home = seeded(() => ({
   ],
   parks: [
     { garden_id: 51, garden_name: '东湖科技园', factory: occupancy(82, 18), dormitory: occupancy(64, 36), industries: [{ name: '电子信息', value: 12 }, { name: '生物医药', value: 7 }, { name: '新材料', value: 5 }, { name: '现代服务', value: 9 }] },
-    { garden_id: 70, garden_name: 'Dunmarrow', factory: occupancy(1, 1), dormitory: occupancy(1, 1), industries: [] },
+    { garden_id: 62, garden_name: 'Dunmarrow', factory: occupancy(1, 1), dormitory: occupancy(1, 1), industries: [] },
     { garden_id: 59, garden_name: '西岭产业园', factory: occupancy(55, 45), dormitory: occupancy(40, 60), industries: [{ name: '装备制造', value: 8 }, { name: '物流仓储', value: 4 }] },
-    { garden_id: 71, garden_name: 'Fallowmere', factory: occupancy(1, 1), dormitory: occupancy(1, 1), industries: [] },
+    { garden_id: 63, garden_name: 'Fallowmere', factory: occupancy(1, 1), dormitory: occupancy(1, 1), industries: [] },
     { garden_id: 61, garden_name: '南港物流园', factory: occupancy(91, 9), industries: [{ name: '物流仓储', value: 15 }, { name: '跨境电商', value: 6 }] },
   ] as ParkStats[],
   /** Badge counts by user id, in the reply's shape: each field a list whose first entry has `number`. */
@@ -56,7 +56,6 @@ export const operations: Record<string, Operation> = {
     if (!userById(q.userid)) return fail('004', '用户不存在')
     return ok(home.get().badges[q.userid ?? ''] ?? {})
   },
-  analysis_CompanyStatistics_queryYq: () => ok(home.get().parks.map(({ garden_id, garden_name }) => ({ garden_id, garden_name }))),
   analysis_CompanyStatistics_Cfrz: (q) => {
     const p = park(q)
     return p ? ok([{ rzs: p.factory }]) : fail('002', '园区不存在')

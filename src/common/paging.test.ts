@@ -66,6 +66,21 @@ describe('usePagedList', () => {
     expect(list.failed.value).toBe(true)
     expect(list.rows.value).toEqual([{ n: 1 }])
   })
+
+  it('drops the loads on their way once a newer choice is made, and stops waiting for them', async () => {
+    const list = usePagedList<{ n: number }>({ op: 'op', fields: (page) => ({ page }) })
+    void list.load(1)
+    list.drop()
+    expect(list.loading.value).toBe(false)
+    pending[0]!.resolve(reply([{ n: 1 }], 1))
+    await flush()
+    expect(list.rows.value).toEqual([])
+    expect(list.total.value).toBe(0)
+    const next = list.load(1)
+    pending[1]!.resolve(reply([{ n: 2 }], 1))
+    await next
+    expect(list.rows.value).toEqual([{ n: 2 }])
+  })
 })
 
 describe('useGrowingList', () => {

@@ -30,6 +30,11 @@ export interface PagedList<T> {
   failed: Ref<boolean>
   /** Loads `page` (the current page when omitted); only the latest load fills the rows. */
   load(page?: number): Promise<Outcome<unknown>>
+  /**
+   * Outdates the loads on their way, for a choice whose own load comes later (a park tap
+   * that waits for its buildings): their replies never fill the rows.
+   */
+  drop(): void
 }
 
 /**
@@ -62,7 +67,12 @@ export function usePagedList<T extends object>(source: ListSource<T>, options: {
     return r
   }
 
-  return { rows, total, page, pageSize, loading, failed, load }
+  function drop() {
+    latest.drop()
+    loading.value = false
+  }
+
+  return { rows, total, page, pageSize, loading, failed, load, drop }
 }
 
 export interface GrowingList<T> {

@@ -211,8 +211,11 @@ export function useServer() {
  */
 export function latestOnly() {
   let seq = 0
-  return <T>(pending: Promise<T>): Promise<T> => {
+  const latest = <T>(pending: Promise<T>): Promise<T> => {
     const mine = ++seq
     return pending.then((v) => (mine === seq ? v : new Promise<never>(() => {})))
   }
+  // A choice whose own request goes out later (a park tap that waits for its buildings)
+  // already outdates the requests on their way.
+  return Object.assign(latest, { drop: () => void ++seq })
 }
