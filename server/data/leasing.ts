@@ -53,7 +53,7 @@ export interface DemoTenant {
 
 const DAY = 86400
 const YEAR = 365 * DAY
-const JAN_2025 = 1735660800 // 2025-01-01 00:00 in UTC+8
+const JAN_2025 = 1735704000 // 2025-01-01 noon in UTC+8, the same day in UTC
 
 /** States of A栋's rooms, floor by floor; texts and the code 3 as the server may send them. */
 const A_STATES: Array<number | string> = [1, 1, 1, 1, 0, 2, 1, 0, 1, 3, 0, 1, 1, 1, 0, 2, 1, 0, 1, 0, '1', '0', 1, 0]

@@ -48,7 +48,7 @@ function contractRow(c: DemoContract) {
 }
 
 function clauses(c: DemoContract) {
-  const start = c.start || 1735660800
+  const start = c.start || 1735704000
   const room = c.rooms[0]
   const fee = (property_type: number, unit: number, deposit: number) => ({
     red_data: start,
