@@ -111,7 +111,6 @@ test.describe('vacant-room map', () => {
 test.describe('building rent control', () => {
   test('shows the summary of the whole building and opens the contract of a leased room only', async ({ page, app }) => {
     await app.openAs('manager', '/pagesA/BuildingRentControl/Building_one')
-    const screen = topPage(page)
     await expect(cells(page)).toHaveCount(24)
     await expect(summary(page)).toHaveText(['24', '13', '8', '54.00%'])
     expect(app.sent.find((o) => o.ctrl === 'yuanquGL_xzkfgl_queryYq')?.fields).toEqual({ ctrl: 'yuanquGL_xzkfgl_queryYq' })
