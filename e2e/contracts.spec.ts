@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, toast, type AppHelpers } from './fixtures'
+import { test, expect, topPage, toast, holdReplies, type AppHelpers } from './fixtures'
 
 const LIST = '/pagesA/contract/contractAdministration'
 const rows = (page: Page) => topPage(page).locator('tbody tr')
@@ -13,15 +13,6 @@ const contractQueries = (app: AppHelpers, since = 0) =>
 const row = (page: Page, label: string) => topPage(page).locator('.detail-row', { has: page.locator('.detail-row-label', { hasText: new RegExp(`^${label}$`) }) })
 const value = (page: Page, label: string) => row(page, label).locator('.detail-row-value')
 
-async function hold(page: Page, match: (url: URL) => boolean) {
-  let release = () => {}
-  const held = new Promise<void>((ok) => (release = ok))
-  await page.route(match, async (route) => {
-    await held
-    await route.continue()
-  })
-  return () => release()
-}
 
 test.describe('contract list', () => {
   test('asks parks, then buildings, then the first building’s contracts, and pages and searches them', async ({ page, app }) => {
@@ -77,7 +68,7 @@ test.describe('contract list', () => {
   test('the rows follow the latest page, keyword and park, whatever order the replies come in', async ({ page, app }) => {
     await app.openAs('manager', LIST)
     await expect(rows(page)).toHaveCount(10)
-    const releasePage = await hold(page, (url) => url.searchParams.get('ctrl') === 'htgl_htlb_query' && url.searchParams.get('page') === '2')
+    const releasePage = await holdReplies(page, (url) => url.searchParams.get('ctrl') === 'htgl_htlb_query' && url.searchParams.get('page') === '2')
     await nextPage(page)
     await app.waitForOp('htgl_htlb_query', app.sent.length - 1)
     await search(page).fill('蓝湾')
@@ -90,7 +81,7 @@ test.describe('contract list', () => {
 
     await search(page).fill('')
     await expect(rows(page)).toHaveCount(10)
-    const releasePark = await hold(page, (url) => url.searchParams.get('ctrl') === 'analysis_CompanyStatistics_queryBuilding' && url.searchParams.get('yqid') === '51')
+    const releasePark = await holdReplies(page, (url) => url.searchParams.get('ctrl') === 'analysis_CompanyStatistics_queryBuilding' && url.searchParams.get('yqid') === '51')
     await parkTab(page, '东湖科技园').click()
     await parkTab(page, '西岭产业园').click()
     await expect(topPage(page).locator('.building-chip')).toHaveText(['1号厂房', '2号宿舍'])

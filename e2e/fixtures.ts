@@ -133,3 +133,14 @@ export const emitHub = (page: Page, name: string, argument: string) =>
   )
 
 export { expect }
+
+/** Holds the replies of the requests that `match` picks until the returned release is called. */
+export async function holdReplies(page: Page, match: (url: URL) => boolean): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((ok) => (release = ok))
+  await page.route(match, async (route) => {
+    await held
+    await route.continue()
+  })
+  return () => release()
+}

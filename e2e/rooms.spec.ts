@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, type AppHelpers } from './fixtures'
+import { test, expect, topPage, holdReplies, type AppHelpers } from './fixtures'
 
 const cells = (page: Page) => topPage(page).locator('.room-cell')
 const circle = (page: Page, label: string) => topPage(page).locator('.room-circle', { hasText: label })
@@ -10,16 +10,6 @@ const roomQueries = (app: AppHelpers, since = 0) =>
   app.sent.slice(since).filter((o) => o.ctrl === 'yuanquGL_Fangyuan_query').map((o) => `${o.fields.yq}/${o.fields.ld}/${o.fields.fh}/${o.fields.state}`)
 const summary = (page: Page) => topPage(page).locator('.room-summary dd')
 
-/** Holds the replies of the requests that `match` picks until `release` is called. */
-async function hold(page: Page, match: (url: URL) => boolean) {
-  let release = () => {}
-  const held = new Promise<void>((ok) => (release = ok))
-  await page.route(match, async (route) => {
-    await held
-    await route.continue()
-  })
-  return () => release()
-}
 
 test.describe('vacant-room map', () => {
   test('the tab lists the rooms of the first building, narrows them by state and number, and follows park and chip', async ({ page, app }) => {
@@ -70,7 +60,7 @@ test.describe('vacant-room map', () => {
   test('the rooms follow the latest keystroke and the latest park, whatever order the replies come in', async ({ page, app }) => {
     await app.openAs('manager', '/pages/emptyRoom/roomLists')
     await expect(cells(page)).toHaveCount(24)
-    const releaseKey = await hold(page, (url) => url.searchParams.get('ctrl') === 'yuanquGL_Fangyuan_query' && url.searchParams.get('fh') === '2')
+    const releaseKey = await holdReplies(page, (url) => url.searchParams.get('ctrl') === 'yuanquGL_Fangyuan_query' && url.searchParams.get('fh') === '2')
     await search(page).pressSequentially('20')
     await expect(cells(page)).toHaveCount(6)
     const lateKey = page.waitForResponse((r) => r.url().includes('fh=2&'))
@@ -80,7 +70,7 @@ test.describe('vacant-room map', () => {
     await expect(cells(page).first()).toContainText('A栋-201')
 
     // The first park's buildings answer last: its chips and rooms never show.
-    const releasePark = await hold(page, (url) => url.searchParams.get('ctrl') === 'yuanquGL_xzkfgl_queryBuilding' && url.searchParams.get('yqid') === '51')
+    const releasePark = await holdReplies(page, (url) => url.searchParams.get('ctrl') === 'yuanquGL_xzkfgl_queryBuilding' && url.searchParams.get('yqid') === '51')
     await search(page).fill('')
     await parkTab(page, '东湖科技园').click()
     await parkTab(page, '西岭产业园').click()
