@@ -44,6 +44,7 @@ export function useOrderDetails() {
     const o = order.value
     return {
       title: kind.value === '2' ? '报修详情' : '保洁详情',
+      kind: kind.value,
       words: kindWords(kind.value),
       header: o ? (stateLook(o)?.header ?? '') : '',
       pictures: ofKind(files.value, 'picture'),

@@ -15,6 +15,8 @@ import { isAttachmentMedia, kindWords, type BoundObject, type ChosenPeople, type
 export const PHOTO_LIMIT = 5
 export const PAID_OPTIONS = ['有偿', '无偿'] as const
 export const URGENCY_OPTIONS = ['一般', '重要'] as const
+/** Unlike the task forms, an order's pictures may also come from the album. */
+export const PHOTO_SOURCES: Array<'camera' | 'album'> = ['camera', 'album']
 
 export const today = () => dayjs().format('YYYY-MM-DD')
 
@@ -175,8 +177,11 @@ export function useOrderDraft(options: DraftOptions) {
     if (!form.end) form.end = today()
   })
 
+  /** The ids of the photos, then of the files an edited order keeps unseen. */
+  const savedIds = () => [...photos.ids.value, ...keptMediaIds.value]
+
   /** The request of the form; `fileid` as the form joins its files. */
-  function requestFields(fileid: string[]): OrderFields {
+  function requestFields(fileid: string): OrderFields {
     const objects = form.objects
     return {
       content: form.content,
@@ -186,7 +191,7 @@ export function useOrderDraft(options: DraftOptions) {
       number: form.number,
       statrtime: form.start,
       endtime: form.end,
-      fileid: [...fileid, ...keptMediaIds.value].join(','),
+      fileid,
       lx: typeOfIndex(form.typeIndex)?.uuid ?? '',
       jjcd: form.urgencyIndex ?? 0,
       userid: session.userid,
@@ -228,6 +233,7 @@ export function useOrderDraft(options: DraftOptions) {
     applyPerson,
     applyCollaborators,
     set,
+    savedIds,
     requestFields,
     scheduleProblem,
   }

@@ -53,7 +53,7 @@ export function useOrderForm() {
 
   const submit = () =>
     sending.submit(problem, async () => {
-      const r = await api.save(draft.requestFields(photos.ids.value))
+      const r = await api.save(draft.requestFields(draft.savedIds().join(',')))
       if (r.kind !== 'ok') return 'again'
       void nav.back(1)
       return 'finished'
