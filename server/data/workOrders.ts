@@ -196,5 +196,19 @@ function followedOrders(): DemoOrder[] {
       feedback: { content: '已疏通', fileids: [], files: [picture('fkpic2')] },
       visit: { content: '满意', pltime: '2026-12-28', clmyd: 5, xyjjs: 5, wxzl: 5, fwzl: 5 },
     }),
+    // A new repair order at two coded devices, waiting for its assignee to accept it.
+    order({
+      uuid: 'gd-103',
+      gddh: 'GD20261227103',
+      content: '配电房与电梯厅照明不亮',
+      flowsign: 0,
+      type: '2',
+      jdrid: '1005',
+      jdrmc: '孙维修',
+      objects: [
+        { uuid: 'sb-601', name: '1号配电房', bindcode: 'XJ-P001', xxdz: 'C栋负一层', lx: 'sb' },
+        { uuid: 'sb-9', name: 'A栋1号电梯', bindcode: 'SB-DT01', xxdz: 'A栋电梯厅', lx: 'sb' },
+      ],
+    }),
   ]
 }
