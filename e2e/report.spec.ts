@@ -137,12 +137,25 @@ test.describe('problem report', () => {
     await expect(cell(page, '类型')).toContainText('报修工单')
     await expect(cell(page, '选择设备')).toBeVisible()
     await expect.poll(() => sent(app, 'property_User_queyrlxryxx').map((o) => o.fields.lx)).toEqual(['2'])
-    // The placeholder type hides the place row and sends no type.
-    await cell(page, '类型').click()
-    const picker = page.locator('.van-popup:visible')
-    await picker.locator('.van-picker-column__item', { hasText: '请选择类型' }).click()
-    await picker.getByRole('button', { name: '确认' }).click()
+    const pickType = async (label: string) => {
+      await cell(page, '类型').click()
+      const picker = page.locator('.van-popup:visible')
+      await picker.locator('.van-picker-column__item', { hasText: label }).click()
+      await picker.getByRole('button', { name: '确认' }).click()
+      await expect(picker).toHaveCount(0)
+    }
+    // A device scanned for a repair order goes when the order becomes a cleaning one.
+    await page.evaluate(() => window.__fakes!.scanner.queue('s=SB-DT01'))
+    await topPage(page).getByRole('button', { name: '扫码', exact: true }).click()
+    await expect(topPage(page).locator('[data-test="bound-object"]')).toHaveCount(1)
+    await pickType('保洁工单')
+    await expect(cell(page, '选择地点')).toBeVisible()
+    await expect(topPage(page).locator('[data-test="bound-object"]')).toHaveCount(0)
+    await pickType('报修工单')
+    // The placeholder type hides the place row, keeps the kind and sends no type.
+    await pickType('请选择类型')
     await expect(cell(page, '选择设备')).toHaveCount(0)
+    await expect.poll(() => sent(app, 'property_User_queyrlxryxx').map((o) => o.fields.lx)).toEqual(['2', '1', '2', '2'])
 
     await record(page, 3)
     const videoTile = topPage(page).getByRole('button', { name: '上传视频' })
