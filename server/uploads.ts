@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { seeded } from './store.js'
+import { demoMedia } from './data/demoMedia.js'
 
 export interface StoredUpload {
   fileid: string
@@ -43,5 +44,6 @@ export function storeUpload(filename: string, contentType: string, data: Buffer,
 
 export function findUpload(path: string): StoredUpload | undefined {
   const m = /^\/upload\/([^/]+)\//.exec(path)
-  return m ? uploads.get().get(m[1]!) : undefined
+  // The seeded orders' media stand beside the uploads, outside their limits.
+  return m ? (uploads.get().get(m[1]!) ?? demoMedia.get(m[1]!)) : undefined
 }

@@ -34,6 +34,31 @@ export interface DemoOrder {
   userid: string
   fileids: string[]
   objects: OrderObject[]
+  /** Files a seeded order carries besides its uploads (fixed pictures). */
+  files?: DemoFile[]
+  /** What the assignee reported when the work was done. */
+  feedback?: { content: string; fileids: string[]; files?: DemoFile[] }
+  /** The manager's follow-up visit. */
+  visit?: DemoVisit
+  /** Every delay asked for, latest last. */
+  delays?: Array<{ content: string; endtime: string; fileids: string[] }>
+}
+
+/** A file row of the details: "mp4" a video, "mp3" a voice note of `lycd` seconds, else a picture. */
+export interface DemoFile {
+  file_id: string
+  url: string
+  type: string
+  lycd: number
+}
+
+export interface DemoVisit {
+  content: string
+  pltime: string
+  clmyd: number
+  xyjjs: number
+  wxzl: number
+  fwzl: number
 }
 
 export const orderTypes = [
@@ -123,5 +148,67 @@ export const orders = seeded<{ rows: DemoOrder[]; next: number; turn: Record<str
     order({ uuid: 'gd-4', gddh: 'GD20261228004', content: 'A栋1号电梯异响', flowsign: 0, jjcd: 1, type: '2', jdrid: '1005', jdrmc: '孙维修', ddtext: 'A栋电梯厅' }),
     order({ uuid: 'gd-5', gddh: 'GD20261228005', content: 'B栋中央空调不制冷', flowsign: 1, type: '2', jdrid: '1001', jdrmc: '王经理' }),
     order({ uuid: 'gd-6', gddh: 'GD20261228006', content: '配电房照明更换', flowsign: 4, type: '2', jdrid: '1005', jdrmc: '孙维修' }),
+    ...followedOrders(),
   ],
 }))
+
+// Orders that went the whole way: with pictures, a video and a voice note, feedback and a
+// visit. Their texts keep line breaks, runs of spaces and a tag-like text as typed.
+// Declared as functions: the seed runs when the module loads, before later constants exist.
+function picture(file_id: string): DemoFile {
+  return { file_id, url: `/img/demo/${file_id}.png`, type: 'png', lycd: 0 }
+}
+
+function followedOrders(): DemoOrder[] {
+  return [
+    order({
+      uuid: 'gd-101',
+      gddh: 'GD20261227101',
+      content: 'B栋中央空调外机异响\r\n噪音较大  夜间尤甚\n<b>请尽快处理</b>',
+      flowsign: 5,
+      jjcd: 1,
+      type: '2',
+      jdrid: '2002',
+      jdrmc: '吴电工',
+      rymc: '陈水工',
+      xzrids: '2003',
+      lrr: '钱保安',
+      phone: '13800000004',
+      files: [
+        picture('gdpic1'),
+        picture('gdpic2'),
+        { file_id: 'demo-video-1', url: '/upload/demo-video-1/clip.mp4', type: 'mp4', lycd: 0 },
+        { file_id: 'demo-voice-1', url: '/upload/demo-voice-1/note.mp3', type: 'mp3', lycd: 15 },
+      ],
+      objects: [{ uuid: 'sb-10', name: 'B栋中央空调', bindcode: 'SB-KT01', xxdz: 'B栋屋面', lx: 'sb' }],
+      feedback: { content: '已更换风机轴承\n试运行  正常', fileids: [], files: [picture('fkpic1')] },
+      visit: { content: '处理及时\n客户满意', pltime: '2026-12-28', clmyd: 5, xyjjs: 4, wxzl: 5, fwzl: 3 },
+    }),
+    order({
+      uuid: 'gd-102',
+      gddh: 'GD20261227102',
+      content: 'C栋三楼茶水间水池堵塞',
+      flowsign: 3,
+      type: '1',
+      jdrid: '2001',
+      jdrmc: '周清洁',
+      ddtext: 'C栋三楼茶水间',
+      feedback: { content: '已疏通', fileids: [], files: [picture('fkpic2')] },
+      visit: { content: '满意', pltime: '2026-12-28', clmyd: 5, xyjjs: 5, wxzl: 5, fwzl: 5 },
+    }),
+    // A new repair order at two coded devices, waiting for its assignee to accept it.
+    order({
+      uuid: 'gd-103',
+      gddh: 'GD20261227103',
+      content: '配电房与电梯厅照明不亮',
+      flowsign: 0,
+      type: '2',
+      jdrid: '1005',
+      jdrmc: '孙维修',
+      objects: [
+        { uuid: 'sb-601', name: '1号配电房', bindcode: 'XJ-P001', xxdz: 'C栋负一层', lx: 'sb' },
+        { uuid: 'sb-9', name: 'A栋1号电梯', bindcode: 'SB-DT01', xxdz: 'A栋电梯厅', lx: 'sb' },
+      ],
+    }),
+  ]
+}

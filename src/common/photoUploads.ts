@@ -127,9 +127,25 @@ export function usePhotoUploads(upload: Uploader, limit: number, options: Upload
 
 export type PhotoUploads = ReturnType<typeof usePhotoUploads>
 
+export interface BlockerTexts {
+  uploading: string
+  failed: string
+}
+
+const PHOTO_TEXTS: BlockerTexts = { uploading: '图片上传中，请稍候', failed: '有图片上传失败，请删除后重新上传' }
+/** For a list that holds a video. */
+export const VIDEO_TEXTS: BlockerTexts = { uploading: '视频上传中，请稍候', failed: '视频上传失败，请删除后重新上传' }
+
 /** The message a form shows instead of sending while photos are not all uploaded. */
-export function photoBlocker(uploads: Pick<PhotoUploads, 'uploading' | 'failed'>): string {
-  if (uploads.uploading.value) return '图片上传中，请稍候'
-  if (uploads.failed.value) return '有图片上传失败，请删除后重新上传'
+export function photoBlocker(uploads: Pick<PhotoUploads, 'uploading' | 'failed'>, texts: BlockerTexts = PHOTO_TEXTS): string {
+  if (uploads.uploading.value) return texts.uploading
+  if (uploads.failed.value) return texts.failed
   return ''
 }
+
+/** The photo paths another page hands over in one query value, joined by ",". */
+export const handedPhotoPaths = (joined: string | undefined) =>
+  (joined ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)

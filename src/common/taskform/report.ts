@@ -114,4 +114,4 @@ export function buildTaskReport(input: TaskReportInput): Record<string, string |
 }
 
 /** Start photos come as one text of local paths joined by ",". */
-export const startPhotoPaths = (imgurl: string | undefined) => (imgurl ?? '').split(',').map((p) => p.trim()).filter(Boolean)
+export { handedPhotoPaths as startPhotoPaths } from '@/common/photoUploads'

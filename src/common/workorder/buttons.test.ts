@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { CLEANING_LIST_BUTTONS, CLEANING_VARIANT_BUTTONS, REPAIR_LIST_BUTTONS, orderButtons, type ButtonTable } from './buttons'
+import { CLEANING_LIST_BUTTONS, CLEANING_VARIANT_BUTTONS, DETAIL_BUTTONS, REPAIR_LIST_BUTTONS, orderButtons, type ButtonTable } from './buttons'
 
 // Who looks at the order: manager and/or its assignee.
 const VIEWERS = {
   'manager+assignee': { role: 0, assigned: true },
   manager: { role: 0, assigned: false },
   assignee: { role: 2, assigned: true },
+  'cleaner assignee': { role: 1, assigned: true },
   other: { role: 2, assigned: false },
 } as const
 
@@ -17,6 +18,7 @@ const EXPECTED: Record<string, { table: ButtonTable; rows: Record<keyof typeof V
       'manager+assignee': ['修改 接单', '延期', '', '', '回访', '关闭'],
       manager: ['修改 接单', '延期', '', '', '回访', '关闭'],
       assignee: ['', '延期 转单 反馈', '', '', '', ''],
+      'cleaner assignee': ['', '延期 转单 反馈', '', '', '', ''],
       other: ['', '', '', '', '', ''],
     },
   },
@@ -26,6 +28,7 @@ const EXPECTED: Record<string, { table: ButtonTable; rows: Record<keyof typeof V
       'manager+assignee': ['修改 接单', '延期', '', '', '回访', '关闭'],
       manager: ['修改', '', '', '', '回访', '关闭'],
       assignee: ['接单', '延期 转单 反馈', '', '', '', ''],
+      'cleaner assignee': ['接单', '延期 转单 反馈', '', '', '', ''],
       other: ['', '', '', '', '', ''],
     },
   },
@@ -35,6 +38,18 @@ const EXPECTED: Record<string, { table: ButtonTable; rows: Record<keyof typeof V
       'manager+assignee': ['修改', '延期', '', '', '回访', '关闭'],
       manager: ['修改', '', '', '', '回访', '关闭'],
       assignee: ['接单 转单', '延期 反馈 转单', '', '', '', ''],
+      'cleaner assignee': ['接单 转单', '延期 反馈 转单', '', '', '', ''],
+      other: ['', '', '', '', '', ''],
+    },
+  },
+  // Only cleaning staff accept on the details; a manager accepts on the lists.
+  details: {
+    table: DETAIL_BUTTONS,
+    rows: {
+      'manager+assignee': ['修改', '延期', '', '', '回访', '关闭'],
+      manager: ['修改', '', '', '', '回访', '关闭'],
+      assignee: ['', '延期 反馈 转单', '', '', '', ''],
+      'cleaner assignee': ['接单', '延期 反馈 转单', '', '', '', ''],
       other: ['', '', '', '', '', ''],
     },
   },

@@ -1,14 +1,14 @@
 import { isEmpty } from '@/common/format'
-import { isManager } from '@/common/roles'
+import { Role, isManager, roleNumber } from '@/common/roles'
 import { stateOf, type WorkOrder } from './model'
 
 export type OrderAction = 'delay' | 'visit' | 'transfer' | 'close' | 'edit' | 'accept' | 'feedback'
 
 /**
- * Who may see a button: M the manager, A the order's assignee.
- * 'M|A' either of them, 'A&!M' an assignee who is not a manager.
+ * Who may see a button: M the manager, A the order's assignee, R1 cleaning staff.
+ * 'M|A' either of them, 'A&!M' an assignee who is not a manager, 'A&R1' an assignee on the cleaning staff.
  */
-export type Gate = 'M' | 'A' | 'M|A' | 'A&!M'
+export type Gate = 'M' | 'A' | 'M|A' | 'A&!M' | 'A&R1'
 
 export interface ButtonRule {
   action: OrderAction
@@ -53,6 +53,17 @@ export const CLEANING_VARIANT_BUTTONS: ButtonTable = [
   { action: 'edit', label: '修改', states: [0], gate: 'M' },
 ]
 
+/** The action bar of the details: only cleaning staff accept here (repair staff do on their list). */
+export const DETAIL_BUTTONS: ButtonTable = [
+  { action: 'delay', label: '延期', states: [1], gate: 'A' },
+  { action: 'accept', label: '接单', states: [0], gate: 'A&R1' },
+  { action: 'feedback', label: '反馈', states: [1], gate: 'A&!M', main: true },
+  { action: 'visit', label: '回访', states: [4], gate: 'M' },
+  { action: 'transfer', label: '转单', states: [1], gate: 'A&!M' },
+  { action: 'close', label: '关闭', states: [5], gate: 'M' },
+  { action: 'edit', label: '修改', states: [0], gate: 'M' },
+]
+
 /** The signed-in user as the gates see them: the stored role and user id. */
 export interface Viewer {
   role: string | number
@@ -69,7 +80,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 
 export const isAssignee = (order: Pick<WorkOrder, 'jdrid'>, viewer: Viewer) => sameValue(order.jdrid, viewer.userid)
 
-function passes(gate: Gate, manager: boolean, assignee: boolean): boolean {
+function passes(gate: Gate, manager: boolean, assignee: boolean, cleaner: boolean): boolean {
   switch (gate) {
     case 'M':
       return manager
@@ -79,6 +90,8 @@ function passes(gate: Gate, manager: boolean, assignee: boolean): boolean {
       return manager || assignee
     case 'A&!M':
       return assignee && !manager
+    case 'A&R1':
+      return assignee && cleaner
   }
 }
 
@@ -87,5 +100,6 @@ export function orderButtons(table: ButtonTable, order: Pick<WorkOrder, 'flowsig
   const state = stateOf(order)
   const manager = isManager(viewer.role)
   const assignee = isAssignee(order, viewer)
-  return table.filter((rule) => rule.states.includes(state) && passes(rule.gate, manager, assignee))
+  const cleaner = roleNumber(viewer.role) === Role.cleaner
+  return table.filter((rule) => rule.states.includes(state) && passes(rule.gate, manager, assignee, cleaner))
 }

@@ -62,12 +62,47 @@ export interface OrderAttachment {
   lycd?: number
 }
 
+/** A feedback record of an order; the details show the first one's text. */
+export interface FeedbackRecord {
+  content?: string | null
+}
+
+/** A feedback picture, stored under `imgIP`. */
+export interface FeedbackFile {
+  url?: string | null
+}
+
+/** The follow-up visit of an order: the visitor's assessment and four ratings. */
+export interface FollowUpRecord {
+  content?: string | null
+  clmyd?: number | string | null
+  xyjjs?: number | string | null
+  wxzl?: number | string | null
+  fwzl?: number | string | null
+}
+
 /** Element 0 of the details reply. */
 export interface OrderDetails {
   gdxx: WorkOrder
   wjxx?: OrderAttachment[]
   ddsb?: BoundObject[]
+  fklist?: FeedbackRecord[]
+  fkfile?: FeedbackFile[]
+  hflist?: FollowUpRecord[]
 }
+
+/**
+ * The four ratings of a follow-up visit, in their order: the field the visit form sends
+ * and the field of the visit record the details read back.
+ */
+export const FOLLOW_UP_RATINGS = [
+  { label: '处理满意度', sent: 'level1', read: 'clmyd' },
+  { label: '响应及时性', sent: 'level2', read: 'xyjjs' },
+  { label: '维修质量', sent: 'level3', read: 'wxzl' },
+  { label: '服务质量', sent: 'level4', read: 'fwzl' },
+] as const satisfies ReadonlyArray<{ label: string; sent: string; read: keyof FollowUpRecord }>
+
+export type RatingField = (typeof FOLLOW_UP_RATINGS)[number]['sent']
 
 /** A work-order type of the type picker; its position gives the kind. */
 export interface OrderType {
@@ -138,6 +173,8 @@ export function kindWords(kind: OpenedKind) {
     codeLabel: cleaning ? '地点编号：' : '设备编号：',
     missing: cleaning ? '地点不能为空' : '设备不能为空',
     chosenHeading: kind === '2' ? '已选设备' : '已选地点',
+    /** The details' heading over the bound devices or points. */
+    placeHeading: kind === '2' ? '故障设备' : '保洁地点',
   }
 }
 

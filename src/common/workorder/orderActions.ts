@@ -1,12 +1,11 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { QUIET } from '@/common/reply'
-import { useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { nav } from '@/router/page'
 import type { Route } from '@/router/routes'
 import type { OrderAction } from './buttons'
 import type { OpenedKind, WorkOrder } from './model'
+import { useOrderApi } from './api'
 
 /** The pages an order's buttons open, each with `id` and `lx`. */
 export const ORDER_PAGES = {
@@ -26,10 +25,7 @@ const PAGE_OF: Record<Exclude<OrderAction, 'accept' | 'close'>, Route> = {
   edit: ORDER_PAGES.form,
 }
 
-const CONFIRMED = {
-  accept: { operation: 'gdgl_gdgl_updateJd', question: '是否接单' },
-  close: { operation: 'gdgl_gdgl_updateClose', question: '是否确定关闭工单？' },
-} as const
+const QUESTIONS = { accept: '是否接单', close: '是否确定关闭工单？' } as const
 
 export const openOrderPage = (route: Route, order: Pick<WorkOrder, 'uuid'>, kind: OpenedKind) =>
   nav.openRoute(route, { id: order.uuid, lx: kind })
@@ -40,16 +36,15 @@ export const openOrderPage = (route: Route, order: Pick<WorkOrder, 'uuid'>, kind
  * open does nothing.
  */
 export function useOrderActions(changed: () => void) {
-  const api = useServer()
+  const api = useOrderApi()
   const busy = ref(false)
 
   async function confirmAndSend(action: 'accept' | 'close', order: WorkOrder) {
-    const { operation, question } = CONFIRMED[action]
     busy.value = true
     try {
-      if (!(await platform.feedback.modal({ title: '确认', content: question, showCancel: true }))) return
+      if (!(await platform.feedback.modal({ title: '确认', content: QUESTIONS[action], showCancel: true }))) return
       const fields = { gdid: order.uuid, gddh: order.gddh, username: session.name }
-      const r = await api.call(operation, fields, QUIET)
+      const r = await api[action](fields)
       if (r.kind === 'ok') changed()
     } finally {
       busy.value = false

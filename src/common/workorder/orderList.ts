@@ -1,11 +1,12 @@
 import { ref } from 'vue'
-import { QUIET, listOf } from '@/common/reply'
-import { latestOnly, useServer } from '@/common/server'
+import { listOf } from '@/common/reply'
+import { latestOnly } from '@/common/server'
 import { session } from '@/common/session'
 import { Events, usePageHub } from '@/common/eventHub'
 import { onLoad, onShow, onUnload } from '@/router/page'
 import { STATE_TABS, openedKind, type OpenedKind, type WorkOrder } from './model'
 import type { Viewer } from './buttons'
+import { useOrderApi } from './api'
 
 /**
  * The state of one work-order list screen: its kind, the highlighted state tab and the
@@ -13,7 +14,7 @@ import type { Viewer } from './buttons'
  * request fills the rows, so the rows always match the tab.
  */
 export function useOrderList() {
-  const api = useServer()
+  const api = useOrderApi()
   const hub = usePageHub()
   const latest = latestOnly()
   const kind = ref<OpenedKind>('')
@@ -24,7 +25,7 @@ export function useOrderList() {
 
   async function load() {
     const fields = { gdlx: STATE_TABS[tab.value]!.value, type: kind.value, userid: session.userid, role: session.role }
-    const r = await latest(api.call<unknown>('gdgl_gdgl_query', fields, QUIET))
+    const r = await latest(api.list(fields))
     if (r.kind === 'ok') rows.value = listOf<WorkOrder>(r.data)
   }
 

@@ -5,6 +5,7 @@ import type { DetailStatus } from '@/common/detail'
 import DetailPage from './DetailPage.vue'
 import DetailSection from './DetailSection.vue'
 import DetailRow from './DetailRow.vue'
+import ServerText from './ServerText.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -83,5 +84,19 @@ describe('DetailSection and DetailRow', () => {
     expect(remark.classes()).toContain('block')
     expect(remark.get('.detail-row-value').classes()).toContain('danger')
     expect(remark.find('button').exists()).toBe(false)
+  })
+})
+
+describe('ServerText', () => {
+  it('keeps line breaks and spaces of what the server wrote, and never turns it into markup', () => {
+    const w = mount(ServerText, { props: { text: 'A栋\r\n积水  严重\n<img src=x onerror="alert(1)"><b>急</b>' } })
+    expect(w.element.textContent).toBe('A栋\n积水  严重\n<img src=x onerror="alert(1)"><b>急</b>')
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.find('b').exists()).toBe(false)
+  })
+
+  it('draws nothing for an empty or missing text', () => {
+    expect(mount(ServerText, { props: { text: '' } }).html()).toBe('<!--v-if-->')
+    expect(mount(ServerText, { props: { text: null } }).html()).toBe('<!--v-if-->')
   })
 })
