@@ -67,5 +67,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    // Some tests import Vant's popups on first use; on a busy machine their first transform alone
+    // can pass Vitest's default 5 s, so the limit stays above the waits inside a test.
+    testTimeout: 20_000,
   },
 })
