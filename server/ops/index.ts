@@ -9,8 +9,9 @@ import { operations as workOrders } from './workOrders.js'
 import { operations as update } from './update.js'
 import { operations as reminder } from './reminder.js'
 import { operations as leasingCharts } from './leasingCharts.js'
+import { operations as visitors } from './visitors.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
-const families: Array<Record<string, Operation>> = [taskForm, login, backlog, approval, home, taskStart, workOrders, update, reminder, leasingCharts]
+const families: Array<Record<string, Operation>> = [taskForm, login, backlog, approval, home, taskStart, workOrders, update, reminder, leasingCharts, visitors]
 
 export const operations: Record<string, Operation> = Object.assign({}, ...families)
