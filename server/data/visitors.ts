@@ -123,7 +123,7 @@ function visitor(id: number, garden_id: number, name: string, rest: Partial<Demo
     visitor_name: name,
     visiting_time: '2026-03-02',
     contact_phone: '刘先生',
-    visitor_phone: '13700001111',
+    visitor_phone: `137${String(id * 7919).padStart(8, '0').slice(-8)}`,
     visitor_state: garden_id === 51 ? 12 : 2,
     visitors_source: garden_id === 51 ? 22 : 1,
     visitors_industry_one: garden_id === 51 ? 31 : 1,
