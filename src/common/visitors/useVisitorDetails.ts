@@ -92,6 +92,11 @@ export function useVisitorDetails() {
     else if (r.kind === 'code' && r.code === '009' && dialog.value === 'decide') dialog.value = 'none'
   }
 
+  async function bindAfterAgreement(userid: string) {
+    const r = await api.bindCustomer(callServer, fkid, userid, ['001'])
+    if (r.kind === 'ok') platform.feedback.toast(r.reply.msg, { icon: 'success', durationMs: 2000 })
+  }
+
   function decide(spyj: api.Decision) {
     return sending.submit(
       () => '',
@@ -102,7 +107,7 @@ export function useVisitorDetails() {
         if (r.kind !== 'ok') return 'again'
         // Only an agreement binds the visitor: to the user the reply names, else to the one deciding.
         // The binding is the app's, not the page's: its answer shows over whatever page is shown then.
-        if (spyj === 1) void api.bindCustomer(callServer, fkid, flagText(r.data?.userid) || session.userid, ['001'])
+        if (spyj === 1) void bindAfterAgreement(flagText(r.data?.userid) || session.userid)
         leaving(r.reply.msg)
         sending.later(LEAVE_AFTER_MS, () => nav.back(1))
         return 'finished'
