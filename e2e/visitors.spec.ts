@@ -27,18 +27,6 @@ async function openList(page: Page, app: AppHelpers, user: DemoUser) {
   await expect(screen(page).locator('tbody tr').first()).toBeVisible()
 }
 
-/** Signs another demo user in on the same app and demo back office. */
-async function switchUser(page: Page, app: AppHelpers, user: DemoUser) {
-  await page.evaluate((record) => {
-    for (const [k, v] of Object.entries(record)) localStorage.setItem(k, v)
-  }, DEMO[user])
-  await page.reload()
-  const since = app.sent.length
-  await app.openRoute(LIST)
-  await app.waitForOp('FangkeGL_Fangke_query', since)
-  await expect(screen(page).locator('tbody tr').first()).toBeVisible()
-}
-
 async function openVisitor(page: Page, name: string) {
   await screen(page).getByRole('link', { name }).click()
   await expect(screen(page)).toHaveAttribute('data-route', 'pagesA/visitor/VisitorDetails')
