@@ -10,8 +10,38 @@ import { operations as update } from './update.js'
 import { operations as reminder } from './reminder.js'
 import { operations as parks } from './parks.js'
 import { operations as leasing } from './leasing.js'
+import { operations as leasingCharts } from './leasingCharts.js'
+import { operations as visitors } from './visitors.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
-const families: Array<Record<string, Operation>> = [taskForm, login, backlog, approval, home, taskStart, workOrders, update, reminder, parks, leasing]
+const families: Record<string, Record<string, Operation>> = {
+  taskForm,
+  login,
+  backlog,
+  approval,
+  home,
+  taskStart,
+  workOrders,
+  update,
+  reminder,
+  parks,
+  leasing,
+  leasingCharts,
+  visitors,
+}
 
-export const operations: Record<string, Operation> = Object.assign({}, ...families)
+/** Every operation once: two families answering the same name would leave one of them dead. */
+function joinFamilies(all: Record<string, Record<string, Operation>>): Record<string, Operation> {
+  const joined: Record<string, Operation> = {}
+  const owner: Record<string, string> = {}
+  for (const [family, ops] of Object.entries(all)) {
+    for (const [name, op] of Object.entries(ops)) {
+      if (Object.hasOwn(owner, name)) throw new Error(`operation ${name} answered by both ${owner[name]} and ${family}`)
+      owner[name] = family
+      joined[name] = op
+    }
+  }
+  return joined
+}
+
+export const operations: Record<string, Operation> = joinFamilies(families)

@@ -14,13 +14,23 @@ export type ChartKind = 'pie' | 'ring' | 'column'
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 
+/**
+ * Room above a column chart's plot for its legend: long series names wrap onto a second
+ * line on a phone, which would otherwise overlap the top of the columns. A rough width of
+ * each entry (its mark and about 13 px a character) against the width of a phone screen.
+ */
+function legendHeight(names: readonly string[]): number {
+  const width = names.reduce((sum, name) => sum + 35 + 13 * [...name].length, 0)
+  return 12 + 26 * Math.max(1, Math.ceil(width / 330))
+}
+
 /** The drawing options of a chart; an empty `series` draws an empty chart. */
 export function chartOption(kind: ChartKind, chart: ChartData): Record<string, unknown> {
   if (kind === 'column') {
     return {
       tooltip: { trigger: 'axis' },
       legend: { top: 0 },
-      grid: { left: 40, right: 16, top: 36, bottom: 28 },
+      grid: { left: 40, right: 16, top: legendHeight(chart.series.map((s) => s.name ?? '')), bottom: 28 },
       xAxis: { type: 'category', data: chart.categories ?? [] },
       yAxis: { type: 'value' },
       series: chart.series.map((s) => ({ type: 'bar', name: s.name ?? '', data: list(s.data) })),

@@ -72,8 +72,11 @@ export interface ModalOptions {
 }
 
 export interface Feedback {
-  /** A text toast without icon (`icon: 'success'` carries the success mark). */
-  toast(message: string, options?: { durationMs?: number; icon?: 'none' | 'success' }): void
+  /**
+   * A text toast without icon (`icon: 'success'` carries the success mark). `blocking`: no
+   * touch reaches the page while it shows (the page is about to leave).
+   */
+  toast(message: string, options?: { durationMs?: number; icon?: 'none' | 'success'; blocking?: boolean }): void
   /** Resolves true on confirm, false on cancel. */
   modal(options: ModalOptions): Promise<boolean>
   /** A spinner that blocks touches until hideLoading. */

@@ -47,6 +47,7 @@ export function createVantFeedback(): VantFeedback {
         type: options.icon === 'success' ? 'success' : 'text',
         duration: options.durationMs ?? 1500,
         wordBreak: 'break-word',
+        forbidClick: options.blocking ?? false,
       })
     },
     modal(options) {
