@@ -7,6 +7,7 @@ import { fail, type Query, type Reply } from './reply.js'
 import { parseMultipart } from './multipart.js'
 import { findUpload, storeUpload, UPLOAD_LIMITS, type UploadLimits } from './uploads.js'
 import { fixedPicture, isFixedPicturePath } from './images.js'
+import { demoDocument } from './documents.js'
 import { resetAll } from './store.js'
 import { manifestBody } from './update.js'
 import { attachReminderSocket } from './socket.js'
@@ -130,6 +131,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
 
       if (path === '/www/updateApp/updateApp.json') return send(res, 200, manifestBody())
       if (isFixedPicturePath(path)) return send(res, 200, fixedPicture(path), 'image/svg+xml')
+      const document = demoDocument(path)
+      if (document) return send(res, 200, document.body, document.type)
 
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, '')
       // Awaited here, so that a failure inside is answered below rather than left unhandled.
