@@ -4,7 +4,8 @@ import { seeded } from '../store.js'
 // items, and the cooperation items' details. Their ids are the backlog rows' product ids.
 
 const DAY = 86400
-const T0 = 1767225600 // 2026-01-01 00:00 UTC
+// Noon UTC: the dates read the same in every time zone within eleven hours of it.
+const T0 = 1767268800 // 2026-01-01 12:00 UTC
 
 type Row = Record<string, unknown>
 
