@@ -35,28 +35,33 @@ async function openBacklog(page: Page, app: AppHelpers, kind: '审批待办' | '
 const rowLink = (page: Page, index: number) => screen(page).locator('tbody tr').nth(index).locator('td a')
 
 test.describe('approval detail pages from the backlog', () => {
-  // [backlog tab, row, page, title, a value of the page, the control that decides]
-  const items: Array<[string, number, string, string, string, string]> = [
-    ['我的待办', 1, 'pagesA/AuditFolder/SurrenderOfTenancy', '退租合同详情', '蓝湾物流有限公司', '审核'],
-    ['我的待办', 2, 'pagesA/AuditFolder/TheCardIsPrepaid', '预付费电表电卡申请', '远帆电子有限公司', '审核'],
-    ['我的待办', 3, 'pagesA/AuditFolder/TheCardIsPrepaid', '预付费电表电卡申请', '预付费电表电卡申请（续办）', '审核'],
-    ['我的待办', 4, 'pages/backlog/publicServiceSpace', '公共服务空间申请', '季度客户交流会', '审批'],
-    ['我的待办', 7, 'pages/backlog/roughcastHouse', '装修审批-毛坯房装修', '青禾生物有限公司', '装修审核'],
-    ['我的待办', 8, 'pages/backlog/roughcastHouse', '装修审批-毛坯房装修', '按实际清运量调整', '验收审核'],
-    ['已完成', 1, 'pagesA/AuditFolder/SurrenderOfTenancy', '退租合同详情', '入驻合同', ''],
-    ['已完成', 2, 'pagesA/AuditFolder/TheCardIsPrepaid', '预付费电表电卡申请', '已审批', ''],
-    ['已完成', 3, 'pagesA/AuditFolder/TheCardIsPrepaid', '预付费电表电卡申请', '已审批', ''],
+  // Each page with its title.
+  const SURRENDER = ['pagesA/AuditFolder/SurrenderOfTenancy', '退租合同详情'] as const
+  const CARD = ['pagesA/AuditFolder/TheCardIsPrepaid', '预付费电表电卡申请'] as const
+  const BOOKING = ['pages/backlog/publicServiceSpace', '公共服务空间申请'] as const
+  const DECORATION = ['pages/backlog/roughcastHouse', '装修审批-毛坯房装修'] as const
+  // [backlog tab, row, page, a value of the page, the control that decides]
+  const items: Array<[string, number, readonly [string, string], string, string]> = [
+    ['我的待办', 1, SURRENDER, '蓝湾物流有限公司', '审核'],
+    ['我的待办', 2, CARD, '远帆电子有限公司', '审核'],
+    ['我的待办', 3, CARD, '预付费电表电卡申请（续办）', '审核'],
+    ['我的待办', 4, BOOKING, '季度客户交流会', '审批'],
+    ['我的待办', 7, DECORATION, '青禾生物有限公司', '装修审核'],
+    ['我的待办', 8, DECORATION, '按实际清运量调整', '验收审核'],
+    ['已完成', 1, SURRENDER, '入驻合同', ''],
+    ['已完成', 2, CARD, '已审批', ''],
+    ['已完成', 3, CARD, '已审批', ''],
     // The booking decides the same way whether its item is handled or not.
-    ['已完成', 4, 'pages/backlog/publicServiceSpace', '公共服务空间申请', '使用后场地已清理，设备完好。', '审批'],
-    ['已完成', 7, 'pages/backlog/roughcastHouse', '装修审批-毛坯房装修', '星河科技有限公司', ''],
-    ['已完成', 8, 'pages/backlog/roughcastHouse', '装修审批-毛坯房装修', '蓝湾物流有限公司', ''],
+    ['已完成', 4, BOOKING, '使用后场地已清理，设备完好。', '审批'],
+    ['已完成', 7, DECORATION, '星河科技有限公司', ''],
+    ['已完成', 8, DECORATION, '蓝湾物流有限公司', ''],
   ]
   const DECIDING = ['审核', '审批', '装修审核', '验收审核']
 
   for (const state of ['我的待办', '已完成'] as const) {
     test(`every approval item of "${state}" opens its page, with its decision only where it may be taken`, async ({ page, app }) => {
       await openBacklog(page, app, '审批待办', state)
-      for (const [, index, route, title, value, decides] of items.filter(([s]) => s === state)) {
+      for (const [, index, [route, title], value, decides] of items.filter(([s]) => s === state)) {
         await rowLink(page, index).click()
         await expectTop(page, route)
         await expect(screen(page).locator('.nav-bar')).toContainText(title)
