@@ -32,15 +32,15 @@ export interface PictureSectionView {
 }
 
 /** A row of a page's field table: its label and the field it shows, or how it is worked out. */
-export interface FieldSpec<T> {
+export interface FieldDef<T> {
   label: string
   value: keyof T | ((record: T) => unknown)
   block?: boolean
   zeroIsEmpty?: boolean
 }
 
-export function fieldViews<T>(record: T, specs: readonly FieldSpec<T>[]): FieldView[] {
-  return specs.map(({ value, ...spec }) => ({ ...spec, value: typeof value === 'function' ? value(record) : record[value] }))
+export function fieldViews<T>(record: T, defs: readonly FieldDef<T>[]): FieldView[] {
+  return defs.map(({ value, ...def }) => ({ ...def, value: typeof value === 'function' ? value(record) : record[value] }))
 }
 
 /** Parts joined by `separator`, "-" in place of an empty one; a single "-" when every part is empty. */

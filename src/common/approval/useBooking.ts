@@ -9,7 +9,7 @@ import { bookingSource, decideBooking, fetchBookingFlow, fetchCopyUsers, type Bo
 import type { PublicSpaceBooking } from './applications'
 import { checkBookingDecision } from './bookingDecision'
 import { refusalText } from './decision'
-import { codeLabel, fieldViews, joined, type ActionButton, type FieldSectionView, type FieldSpec } from './detailView'
+import { codeLabel, fieldViews, joined, type ActionButton, type FieldSectionView, type FieldDef } from './detailView'
 import { readFlow } from './flow'
 
 const BOOKING_STATES: Record<string, string> = {
@@ -30,7 +30,7 @@ export function rentalTime(r: PublicSpaceBooking): string {
 /** The park, building and space: "东湖科技园-综合服务楼3层-多功能会议室". */
 export const bookedPlace = (r: PublicSpaceBooking) => joined([r.garden_name, r.address, r.space_name], '-')
 
-const BOOKING_FIELDS: FieldSpec<PublicSpaceBooking>[] = [
+const BOOKING_FIELDS: FieldDef<PublicSpaceBooking>[] = [
   { label: '申请企业/人员：', value: 'tenants_name' },
   { label: '联系方式：', value: 'apply_phone' },
   { label: '申请租用时间：', value: rentalTime },

@@ -8,9 +8,9 @@ import { useSubmit } from '@/common/submit'
 import { onLoad, usePageQuery } from '@/router/page'
 import { cooperationSource, sendCooperationOpinion } from './api'
 import type { CooperationForm } from './applications'
-import { fieldViews, type FieldSpec } from './detailView'
+import { fieldViews, type FieldDef } from './detailView'
 
-const FIELDS: FieldSpec<CooperationForm>[] = [
+const FIELDS: FieldDef<CooperationForm>[] = [
   { label: '标题', value: 'titles' },
   { label: '开始时间', value: 'kssj' },
   { label: '结束时间', value: 'jssj' },

@@ -6,19 +6,19 @@ import { useSubmit } from '@/common/submit'
 import { nav, onLoad, usePageQuery } from '@/router/page'
 import { decorationSource, editDecorationFees, fetchDecorationFlow, type Caller } from './api'
 import type { DecorationApplication, DecorationDetail, DecorationFile } from './applications'
-import { fieldViews, serverPictures, type ActionButton, type FieldSectionView, type FieldSpec, type PictureSectionView } from './detailView'
+import { fieldViews, serverPictures, type ActionButton, type FieldSectionView, type FieldDef, type PictureSectionView } from './detailView'
 import { feeProblem, feeText, type FeeDraft } from './fees'
 import { readFlow } from './flow'
 
 // Every value as sent; null, absent, empty and the number 0 show "-".
-const field = (label: string, value: keyof DecorationApplication, block = false): FieldSpec<DecorationApplication> => ({
+const field = (label: string, value: keyof DecorationApplication, block = false): FieldDef<DecorationApplication> => ({
   label,
   value,
   block,
   zeroIsEmpty: true,
 })
 
-const FIELDS: FieldSpec<DecorationApplication>[] = [
+const FIELDS: FieldDef<DecorationApplication>[] = [
   field('申请企业：', 'tenants_name'),
   field('房源：', 'housing'),
   field('租赁面积(m²)：', 'area'),

@@ -4,12 +4,12 @@ import { listOf } from '@/common/reply'
 import { nav, onLoad, usePageQuery } from '@/router/page'
 import { prepaidCardSource } from './api'
 import type { PictureFile, PrepaidCardApplication, PrepaidCardDetail } from './applications'
-import { fieldViews, serverPictures, type ActionButton, type FieldSectionView, type FieldSpec, type PictureSectionView } from './detailView'
+import { fieldViews, serverPictures, type ActionButton, type FieldSectionView, type FieldDef, type PictureSectionView } from './detailView'
 
 /** The park every card application is approved under. */
 export const CARD_PARK_ID = 51
 
-const FIELDS: FieldSpec<PrepaidCardApplication>[] = [
+const FIELDS: FieldDef<PrepaidCardApplication>[] = [
   { label: '申请类型', value: 'type' },
   { label: '当前状态', value: 'approval_state' },
   { label: '申请企业', value: 'tenants_name' },

@@ -5,7 +5,7 @@ import { useServer } from '@/common/server'
 import { nav, onLoad, usePageQuery } from '@/router/page'
 import { fetchSurrenderBills, fetchSurrenderFlow, surrenderSource } from './api'
 import type { SurrenderApplication, SurrenderBill } from './applications'
-import { codeLabel, fieldViews, joined, type ActionButton, type FieldSectionView, type FieldSpec } from './detailView'
+import { codeLabel, fieldViews, joined, type ActionButton, type FieldSectionView, type FieldDef } from './detailView'
 import { readFlow } from './flow'
 
 /** The application's own numbering of its contract's state. */
@@ -28,7 +28,7 @@ export function contractKind(r: SurrenderApplication): string {
   return String(r.lease_state ?? '') === '1' ? '场外孵化挂靠合同' : '宿舍合同'
 }
 
-const FIELDS: FieldSpec<SurrenderApplication>[] = [
+const FIELDS: FieldDef<SurrenderApplication>[] = [
   { label: '所选园区', value: 'garden_name' },
   { label: '退租合同编号', value: 'contract_code' },
   { label: '合同类型', value: contractKind },
