@@ -178,8 +178,7 @@ test.describe('opening backlog items', () => {
 
   const done: Array<[number, string | null, string | null]> = [
     [0, null, '/pagesA/contract/contract_details?htid=1901&btype=1&ywc=1'],
-    // The surrender behind this item is not found.
-    [1, 'Index_queryTzsq', null],
+    [1, 'Index_queryTzsq', '/pagesA/AuditFolder/SurrenderOfTenancy?bid=2902&coid=HT2902&btype=2&ywc=1'],
     [2, null, '/pagesA/AuditFolder/TheCardIsPrepaid?id=3903&code=3&type=1&ywc=1'],
     [3, null, '/pagesA/AuditFolder/TheCardIsPrepaid?id=14904&code=3&type=2&ywc=1'],
     [4, 'Index_queryCdsh', '/pages/backlog/publicServiceSpace?id=4905&yqid=51&ywc=1'],

@@ -1,8 +1,9 @@
-// The documents that contract files point at, under "/vorsk/upload/": a small real PDF and
-// stand-ins of the office types. A name that is not among them is refused with 404, as
-// the server answers a file that has gone.
+// The documents that seeded records point at: contract files under "/vorsk/upload/ht/" and
+// cooperation attachments under "/vorsk/files/", each a small real PDF or a stand-in of an
+// office type. A name that is not among them is refused with 404, as the server answers a
+// file that has gone.
 
-const PREFIX = '/vorsk/upload/'
+const PREFIXES = ['/vorsk/upload/ht/', '/vorsk/files/']
 
 /** A one-page PDF that shows one line of text; offsets are counted so viewers accept it. */
 function pdf(text: string): Buffer {
@@ -34,17 +35,20 @@ const TYPES: Record<string, string> = {
   xls: 'application/vnd.ms-excel',
 }
 
-/** Documents by their name under the prefix; any "lease-<n>.pdf" is a contract of its own. */
+/** Documents by their name under a prefix; every name is a document of its own. */
 function documentOf(name: string): { type: string; data: Buffer } | undefined {
-  const m = /^ht\/([\w-]+)\.(pdf|docx?|xls)$/.exec(name)
+  const m = /^([\w-]+)\.(pdf|docx?|xls)$/.exec(name)
   if (!m || m[1]!.startsWith('missing')) return undefined
   const [, base, ext] = m as unknown as [string, string, string]
   const data = ext === 'pdf' ? pdf(`Contract file ${base}`) : Buffer.from(`Demo ${ext} file ${base}\n`, 'utf8')
   return { type: TYPES[ext]!, data }
 }
 
-export const isDocumentPath = (path: string) => path.startsWith(PREFIX)
+const prefixOf = (path: string) => PREFIXES.find((p) => path.startsWith(p))
+
+export const isDocumentPath = (path: string) => prefixOf(path) !== undefined
 
 export function demoDocument(path: string): { type: string; data: Buffer } | undefined {
-  return documentOf(path.slice(PREFIX.length))
+  const prefix = prefixOf(path)
+  return prefix === undefined ? undefined : documentOf(path.slice(prefix.length))
 }

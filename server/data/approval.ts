@@ -100,6 +100,19 @@ export const flows = seeded<DemoFlow[]>(() => [
   flow('5', '9007', [node(93, '制单'), node(94, '物业经理')], -1),
   flow('11', '11010', [node(111, '制单'), node(112, '财务特批', [MANAGER])], 1),
   flow('13', '13011', [node(101, '申请人'), node(102, '物业审核', [MANAGER])], 1),
+  // The applications of the detail pages: handled ones with their history, a booking and an
+  // acceptance check the manager decides, a decoration whose open step is not the repair user's.
+  flow('2', '2902', [node(121, '发起人'), node(122, '物业经理'), node(123, '总经理')], -1, { contractId: 'HT2902', records: history(4) }),
+  flow('3', '3903', [node(124, '申请人'), node(125, '园区经理')], -1),
+  flow('3', '14904', [node(126, '申请人'), node(127, '园区经理')], -1),
+  flow('4', '4005', [node(131, '申请人'), node(132, '园区经理', [MANAGER]), node(133, '物业经理', [MANAGER])], 1),
+  flow('4', '4905', [node(134, '申请人'), node(135, '园区经理')], -1),
+  flow('10', '10009', [node(141, '申请人'), node(142, '工程验收', [MANAGER])], 1),
+  flow('6', '6908', [node(143, '申请人'), node(144, '工程部')], -1),
+  flow('10', '6908', [node(145, '申请人'), node(146, '工程验收')], -1),
+  flow('10', '10909', [node(147, '申请人'), node(148, '工程验收')], -1, { records: history(2) }),
+  flow('6', '6003', [node(149, '申请人'), node(150, '工程部', [MANAGER])], 1),
+  flow('10', '6003', [node(151, '申请人'), node(152, '工程验收')], -1, { records: [] }),
 ])
 
 export function findFlow(type: string | undefined, id: string | undefined): DemoFlow | undefined {

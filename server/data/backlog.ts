@@ -97,14 +97,14 @@ export const cooperations = seeded<DemoCooperation[]>(() => [
 
 /**
  * The applications the pre-queries look up, by product id. The pending property bill of
- * type 9 and the handled surrender have no record, so their items open nothing.
+ * type 9 has no record, so its item opens nothing.
  */
 export function preQueryRow(op: 'Index_queryTzsq' | 'Index_queryZd' | 'Index_queryCdsh', bid: string): Record<string, unknown> | undefined {
   const item = approvals.get().find((a) => a.product_id === bid)
   if (!item) return undefined
   const wanted = { Index_queryTzsq: [2], Index_queryZd: [5, 9], Index_queryCdsh: [4] }[op]
   if (!wanted.includes(item.file_type_id)) return undefined
-  if ((item.file_type_id === 9 && !item.done) || (item.file_type_id === 2 && item.done)) return undefined
+  if (item.file_type_id === 9 && !item.done) return undefined
   if (op === 'Index_queryTzsq') return { id: bid, contract_id: `HT${bid}` }
   return { id: bid }
 }

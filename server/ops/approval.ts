@@ -4,7 +4,7 @@ import { userById, users } from '../data/users.js'
 import { approvals } from '../data/backlog.js'
 
 /** The flow reply: nodes first, then the asking user's open step at `openStepsAt`. */
-function flowReply(flow: DemoFlow | undefined, userId: string | undefined, openStepsAt: 1 | 2): Reply {
+export function flowReply(flow: DemoFlow | undefined, userId: string | undefined, openStepsAt: 1 | 2): Reply {
   if (!flow) return ok([[], [], []])
   const nodes = flow.nodes.map((n) => ({ flow_node_id: n.flow_node_id, name: n.name }))
   const holds = flow.at >= 0 && userId !== undefined && flow.holders.includes(userId)
@@ -46,7 +46,7 @@ function readCopyList(q: Query): Array<{ name: string; value: string }> | undefi
 }
 
 /** Records one decision on the open step the user holds and moves the flow on. */
-function decide(flow: DemoFlow | undefined, q: Query, lcid: string | undefined, success = '001'): Reply {
+export function decide(flow: DemoFlow | undefined, q: Query, lcid: string | undefined, success = '001'): Reply {
   if (!flow) return fail('002', '未找到该申请的审批流程')
   if (flow.refusal) return fail('002', flow.refusal)
   const userId = q.user_info_id ?? ''

@@ -12,6 +12,7 @@ import { operations as parks } from './parks.js'
 import { operations as leasing } from './leasing.js'
 import { operations as leasingCharts } from './leasingCharts.js'
 import { operations as visitors } from './visitors.js'
+import { operations as applications } from './applications.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
 const families: Record<string, Record<string, Operation>> = {
@@ -28,6 +29,7 @@ const families: Record<string, Record<string, Operation>> = {
   leasing,
   leasingCharts,
   visitors,
+  applications,
 }
 
 /** Every operation once: two families answering the same name would leave one of them dead. */

@@ -65,6 +65,10 @@ export const session = {
       return raw
     }
   },
+  /** The role record id exactly as stored, unparsed and without a default (one query sends it so). */
+  get roleInfoIdAsStored() {
+    return read('role_info_id')
+  },
   /** The `user` key: no screen writes it, so it reads '' unless something else left one. */
   get storedUser() {
     return read(STORED_USER_KEY)

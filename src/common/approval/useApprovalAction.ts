@@ -5,6 +5,7 @@ import { listOf } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { nav, onLoad, onUnload, usePageQuery } from '@/router/page'
 import type { ActionRoute } from './actionRoutes'
+import { fetchCopyUsers } from './api'
 import { checkDecision, refusalText } from './decision'
 import { readFlow } from './flow'
 import { useRecordPages } from './recordPages'
@@ -63,8 +64,8 @@ export function useApprovalAction(row: ActionRoute) {
   }
 
   async function loadCopyUsers() {
-    const r = await api.call<unknown>('member_User_queryuser', {}, { transport: 'none' })
-    if (r.kind === 'ok') copyUsers.value = listOf<CopyToUser>(r.data).map((u) => ({ name: u.name, value: u.value, checked: false }))
+    const rows = await fetchCopyUsers(api)
+    if (rows) copyUsers.value = rows.map((u) => ({ name: u.name, value: u.value, checked: false }))
   }
 
   onLoad(() => {
