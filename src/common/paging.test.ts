@@ -96,10 +96,10 @@ describe('useGrowingList', () => {
 
 describe('useWholeList', () => {
   it('fills the rows from the latest request only, and keeps them when a request fails', async () => {
-    let name: string | undefined
-    const list = useWholeList<{ n: string }>({ op: 'op_all', fields: () => ({ name }), options: { failure: 'none' } })
+    const search: { name?: string } = {}
+    const list = useWholeList<{ n: string }>({ op: 'op_all', fields: () => ({ name: search.name }), options: { failure: 'none' } })
     void list.load()
-    name = 'a'
+    search.name = 'a'
     void list.load()
     expect(pending.map((p) => field(p.url, 'name'))).toEqual([null, 'a'])
     pending[1]!.resolve(reply([{ n: 'a' }]))
