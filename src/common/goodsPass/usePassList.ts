@@ -1,6 +1,6 @@
 import { ref, watch } from 'vue'
 import { useWholeList } from '@/common/paging'
-import { platform } from '@/platform'
+import { scanText } from '@/common/scanCheck'
 import { nav, onShow } from '@/router/page'
 import { passList, type ReleasePass } from './api'
 
@@ -34,12 +34,7 @@ export function usePassList() {
 
   /** A scanned code is a pass key as it stands; a cancelled or failed scan does nothing. */
   async function scan() {
-    let text: string
-    try {
-      text = (await platform.scanner.scan({ allowAlbum: false })).result
-    } catch {
-      return
-    }
+    const text = await scanText({ allowAlbum: false })
     if (text) openPass(text)
   }
 

@@ -1,5 +1,5 @@
-import { asText } from '@/common/format'
 import { computed } from 'vue'
+import { asText } from '@/common/format'
 import { usePagedList } from '@/common/paging'
 import { onLoad, usePageQuery } from '@/router/page'
 import { surrenderGoods, type ReleaseGoodsItem } from './api'

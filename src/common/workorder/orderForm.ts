@@ -6,7 +6,7 @@ import { latestOnly, useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { photoBlocker, usePhotoUploads } from '@/common/photoUploads'
 import { useSubmit } from '@/common/submit'
-import { platform } from '@/platform'
+import { scanText } from '@/common/scanCheck'
 import { nav, onLoad, onShow } from '@/router/page'
 import { Role, isManager, roleNumber } from '@/common/roles'
 import { isTypedPlace } from './choosers'
@@ -146,12 +146,8 @@ export function useOrderForm() {
   }
 
   async function scan() {
-    let scanned: string
-    try {
-      scanned = (await platform.scanner.scan({ allowAlbum: true })).result
-    } catch {
-      return
-    }
+    const scanned = await scanText({ allowAlbum: true })
+    if (scanned === undefined) return
     const code = pointCode(scanned)
     if (!code) return
     const r = await api.call<unknown>('gdgl_gdgl_queryCodeOen', { gdlx: form.kind, Code: code }, QUIET)

@@ -1,5 +1,5 @@
-import { asText } from '@/common/format'
 import { computed, ref, watch } from 'vue'
+import { asText } from '@/common/format'
 import { usePagedList } from '@/common/paging'
 import { ALL_PARKS, ALL_PARKS_ID, useParkFilter } from '@/common/parks'
 import { nav, onLoad } from '@/router/page'

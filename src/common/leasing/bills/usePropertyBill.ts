@@ -1,9 +1,9 @@
-import { asText } from '@/common/format'
 import { computed } from 'vue'
-import { useOpenStep } from '@/common/approval/openStep'
-import { useDetail, type DetailState } from '@/common/detail'
-import { nav, onLoad, usePageQuery } from '@/router/page'
+import { asText } from '@/common/format'
+import type { DetailState } from '@/common/detail'
+import { nav, usePageQuery } from '@/router/page'
 import { propertyBill, propertyBillFlow } from './api'
+import { isHandled, useBillWithFlow } from './billWithFlow'
 import { plain, propertyAmount, sameNumber, withSuffix, type ShownRow } from './forms'
 
 /** The bill's state in which it waits for its special approval. */
@@ -12,33 +12,25 @@ export const SPECIAL_APPROVAL_STATE = 6
 /** The approval a bill page offers: the ordinary one, the special one, or none. */
 export type BillApproval = 'ordinary' | 'special' | undefined
 
-/** The done flag of a backlog item the user has handled: "1" or 1 hides the approval. */
-export const isHandled = (ywc: unknown) => sameNumber(ywc, 1)
-
 /**
- * The property comprehensive bill: the bill and the approval flow asked together; the
- * approval is offered once both have answered, by the bill's state.
+ * The property comprehensive bill: the ordinary approval, or the special one in the
+ * special-approval stage.
  */
 export function usePropertyBill() {
   const query = usePageQuery()
   const id = query.id ?? ''
   const businessType = query.btype ?? ''
-  const handled = isHandled(query.ywc)
-
-  const bill = useDetail(propertyBill(id))
-  const flow = useOpenStep(propertyBillFlow(id, businessType))
-  // A page opened without a bill id has no bill to show.
+  const { detail: bill, mayApprove } = useBillWithFlow(propertyBill(id), propertyBillFlow(id, businessType), {
+    handled: isHandled(query.ywc),
+    // A page opened without a bill id has no bill to ask for.
+    loadBill: Boolean(id),
+  })
   const detail: DetailState = id ? bill : { status: computed(() => 'empty' as const), load: () => undefined }
 
-  onLoad(() => {
-    if (id) void bill.load()
-    void flow.load()
-  })
-
+  // The bill's state chooses between the two approvals.
   const approval = computed<BillApproval>(() => {
-    const record = bill.record.value
-    if (handled || !record || !flow.holds.value) return undefined
-    return sameNumber(record.state, SPECIAL_APPROVAL_STATE) ? 'special' : 'ordinary'
+    if (!mayApprove.value) return undefined
+    return sameNumber(bill.record.value?.state, SPECIAL_APPROVAL_STATE) ? 'special' : 'ordinary'
   })
 
   const rows = computed<ShownRow[]>(() => {

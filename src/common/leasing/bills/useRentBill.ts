@@ -1,32 +1,18 @@
-import { asText } from '@/common/format'
 import { computed } from 'vue'
-import { useOpenStep } from '@/common/approval/openStep'
-import { useDetail } from '@/common/detail'
-import { nav, onLoad, usePageQuery } from '@/router/page'
+import { asText } from '@/common/format'
+import { nav, usePageQuery } from '@/router/page'
 import { rentFreeMonths } from './amounts'
 import { rentBill, rentBillFlow } from './api'
 import { plain, rentAmount, unpaidAmount, type ShownRow } from './forms'
-import { isHandled } from './usePropertyBill'
+import { isHandled, useBillWithFlow } from './billWithFlow'
 
-/**
- * The rent-and-deposit bill: the bill and its special-approval flow asked together; the
- * special approval is offered once both have answered (its pages need the bill's park).
- */
+/** The rent-and-deposit bill and its special approval. */
 export function useRentBill() {
   const query = usePageQuery()
   const id = query.id ?? ''
   const businessType = query.property_type ?? ''
-  const handled = isHandled(query.ywc)
-
-  const bill = useDetail(rentBill(id))
-  const flow = useOpenStep(rentBillFlow(id))
-
-  onLoad(() => {
-    void bill.load()
-    void flow.load()
-  })
-
-  const canApprove = computed(() => !handled && Boolean(bill.record.value) && flow.holds.value === true)
+  // The bill's own state plays no part in its special approval.
+  const { detail: bill, mayApprove: canApprove } = useBillWithFlow(rentBill(id), rentBillFlow(id), { handled: isHandled(query.ywc) })
 
   const enterprise = computed(() => plain(bill.record.value?.tenants_name))
   const rows = computed<ShownRow[]>(() => {
