@@ -92,7 +92,7 @@ export const parkOptions: ParkOptions[] = [
     industries: opt([[31, '电子信息'], [32, '生物医药'], [33, '新材料']]),
   },
   {
-    garden_id: 70,
+    garden_id: 62,
     garden_name: 'Dunmarrow',
     states: opt([[1, '初次接触']]),
     sources: opt([[1, '自然客']]),

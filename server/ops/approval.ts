@@ -84,12 +84,21 @@ function candidatesFor(q: Query) {
   return ok(users.get().filter((u) => u.userid !== q.user_info_id).map((u) => ({ name: u.name, user_info_id: u.userid })))
 }
 
+/**
+ * A property bill's flow. The bill lists open a bill without its business type: the server
+ * then answers with the bill's open flow, ordinary or special.
+ */
+function billFlow(type: string | undefined, id: string | undefined): DemoFlow | undefined {
+  if (type) return findFlow(type, id)
+  return ['5', '9'].map((t) => findFlow(t, id)).find((f) => f && f.at >= 0)
+}
+
 export const operations: Record<string, Operation> = {
   // Flows.
   service_Tzsh_queryShlc: (q) => flowReply(findSurrenderByContract(q.contract_id), q.user_info_id, 1),
   htgl_htlb_queryHtpxlc: (q) => flowReply(findFlow('1', q.contract_id), q.user_info_id, 2),
   property_YuanQuDB_queryShlc: (q) => flowReply(findFlow(q.code, q.id), q.user_info_id, 1),
-  property_ZdXq_queryShlc: (q) => flowReply(findFlow(q.product_type, q.bid), q.user_info_id, 1),
+  property_ZdXq_queryShlc: (q) => flowReply(billFlow(q.product_type, q.bid), q.user_info_id, 1),
   property_ZdXq_queryYfShlc: (q) => flowReply(findFlow(q.product_type || '13', q.bid), q.user_info_id, 1),
   htgl_Zyjzdgl_queryTpxlc: (q) => flowReply(findFlow('11', q.id), q.user_info_id, 1),
 
@@ -115,7 +124,7 @@ export const operations: Record<string, Operation> = {
   service_jzfyffdk_Sh: (q) => decide(findFlow(q.code, q.id), q, q.lcid),
   service_jzfyffdk_Sh2: (q) => decide(findFlow(q.code, q.id), q, q.lcid),
   service_qyzxgl_Sh: (q) => decide(findFlow(q.code, q.id), q, q.lcid),
-  property_ZdXq_WyzdSh: (q) => decide(findFlow(q.product_type, q.bid), q, q.lcid),
+  property_ZdXq_WyzdSh: (q) => decide(billFlow(q.product_type, q.bid), q, q.lcid),
   property_ZdXq_Sh: (q) => decide(findFlow(q.product_type || '13', q.id), q, q.lcid),
   htgl_Zyjzdgl_shHe: (q) => decide(findFlow(q.product_type || '11', q.id), q, q.lcid, '000'),
 }

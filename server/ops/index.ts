@@ -13,6 +13,8 @@ import { operations as leasing } from './leasing.js'
 import { operations as leasingCharts } from './leasingCharts.js'
 import { operations as visitors } from './visitors.js'
 import { operations as applications } from './applications.js'
+import { operations as bills } from './bills.js'
+import { operations as goodsPasses } from './goodsPasses.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
 const families: Record<string, Record<string, Operation>> = {
@@ -30,6 +32,8 @@ const families: Record<string, Record<string, Operation>> = {
   leasingCharts,
   visitors,
   applications,
+  bills,
+  goodsPasses,
 }
 
 /** Every operation once: two families answering the same name would leave one of them dead. */

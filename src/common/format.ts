@@ -32,3 +32,17 @@ export function formatDate(value: unknown): string {
 export function formatDateTime(value: unknown): string {
   return fromUnixSeconds(value)?.format('YYYY-MM-DD HH:mm:ss') ?? '-'
 }
+
+/**
+ * A code as the server may send it, a number or its decimal text, as a number; undefined
+ * for a missing, empty or other value. So "6" and 6 compare the same, and "" is not 0.
+ */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** A value as a query or a joined text takes it: '' when missing, null or empty. */
+export const asText = (value: unknown): string => (isEmpty(value) ? '' : String(value))

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { usePagedList, useGrowingList } from './paging'
+import { usePagedList, useGrowingList, useWholeList } from './paging'
 
 // Each request waits until the test answers it, so replies can be given out of order.
 const pending: Array<{ url: string; resolve: (body: string) => void }> = []
@@ -106,5 +106,28 @@ describe('useGrowingList', () => {
     await again
     expect(list.rows.value).toEqual([{ n: 9 }, { n: 8 }])
     expect(list.finished.value).toBe(false)
+  })
+})
+
+describe('useWholeList', () => {
+  it('fills the rows from the latest request only, and keeps them when a request fails', async () => {
+    const search: { name?: string } = {}
+    const list = useWholeList<{ n: string }>({ op: 'op_all', fields: () => ({ name: search.name }), options: { failure: 'none' } })
+    void list.load()
+    search.name = 'a'
+    void list.load()
+    expect(pending.map((p) => field(p.url, 'name'))).toEqual([null, 'a'])
+    pending[1]!.resolve(reply([{ n: 'a' }]))
+    await flush()
+    pending[0]!.resolve(reply([{ n: 'all' }, { n: 'a' }]))
+    await flush()
+    expect(list.rows.value).toEqual([{ n: 'a' }])
+    expect(list.loading.value).toBe(false)
+
+    void list.load()
+    pending[2]!.resolve(JSON.stringify({ code: '001', data: [], msg: '' }))
+    await flush()
+    expect(list.failed.value).toBe(true)
+    expect(list.rows.value).toEqual([{ n: 'a' }])
   })
 })

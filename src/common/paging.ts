@@ -128,3 +128,36 @@ export function useGrowingList<T extends object>(source: ListSource<T>, options:
     more: async () => (loading.value || finished.value ? undefined : fetch(limit.value + step)),
   }
 }
+
+/** Where a whole list comes from: one request with no paging. */
+export type WholeSource<T> = Omit<ListSource<T>, 'fields'> & { fields: () => Fields }
+
+export interface WholeList<T> {
+  rows: ShallowRef<T[]>
+  loading: Ref<boolean>
+  failed: Ref<boolean>
+  /** Asks the whole list again; only the latest request fills the rows, a failed one keeps them. */
+  load(): Promise<Outcome<unknown>>
+}
+
+/** A list the server sends whole, without pages (a search that is sent again on every keystroke). */
+export function useWholeList<T extends object>(source: WholeSource<T>): WholeList<T> {
+  const api = useServer()
+  const latest = latestOnly()
+  const rows = shallowRef<T[]>([])
+  const loading = ref(false)
+  const failed = ref(false)
+  const toRows = source.rows ?? ((data: unknown) => listOf<T>(data))
+
+  async function load() {
+    loading.value = true
+    failed.value = false
+    const r = await latest(api.call<unknown>(opOf(source.op), source.fields(), source.options))
+    loading.value = false
+    if (r.kind === 'ok') rows.value = toRows(r.data)
+    else failed.value = true
+    return r
+  }
+
+  return { rows, loading, failed, load }
+}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref, shallowRef } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import type { GrowingList, PagedList } from '@/common/paging'
+import type { GrowingList, PagedList, WholeList } from '@/common/paging'
 import ListScreen from './ListScreen.vue'
 
 enableAutoUnmount(afterEach)
@@ -16,7 +16,7 @@ function growingList(rows: Row[] = []): GrowingList<Row> {
 }
 
 const rowsSlot = `<template #rows="{ rows }"><p v-for="r in rows" :key="r.id" class="row">{{ r.name }}</p></template>`
-function screen(list: PagedList<Row> | GrowingList<Row>, props: Record<string, unknown> = {}, slots = rowsSlot) {
+function screen(list: PagedList<Row> | GrowingList<Row> | WholeList<Row>, props: Record<string, unknown> = {}, slots = rowsSlot) {
   return mount({ components: { ListScreen }, setup: () => ({ list, props }), template: `<ListScreen title="合同管理" :list="list" v-bind="props">${slots}</ListScreen>` }, { attachTo: document.body })
 }
 const scroll = () => window.dispatchEvent(new Event('scroll'))
@@ -131,5 +131,19 @@ describe('ListScreen', () => {
     list.finished.value = true
     await nextTick()
     expect(w.get('.list-end').text()).toBe('无更多数据~')
+  })
+
+  it('draws a whole list with neither pager nor end line, and its failure with a way to try again', async () => {
+    const list: WholeList<Row> = { rows: shallowRef([{ id: 1, name: '放行单' }]), loading: ref(false), failed: ref(false), load: vi.fn() }
+    const w = screen(list, { emptyText: '' })
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['放行单'])
+    expect(w.find('.table-pager').exists()).toBe(false)
+    expect(w.find('.list-end').exists()).toBe(false)
+
+    list.rows.value = []
+    list.failed.value = true
+    await nextTick()
+    await w.get('.load-state-retry').trigger('click')
+    expect(list.load).toHaveBeenCalledTimes(1)
   })
 })

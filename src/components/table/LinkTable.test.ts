@@ -31,4 +31,17 @@ describe('link table', () => {
     await links[0]!.trigger('click')
     expect(w.emitted('open')).toEqual([[1], [0]])
   })
+
+  it('makes the cell of another column the link, or none at all', async () => {
+    const rows = [['甲公司', '2026年11月', '35.2'], ['乙公司', '2026年12月', null]]
+    const amounts = mount(LinkTable, { props: { header: ['企业名称', '租金期间', '租金金额'], rows, linkColumn: 2 } })
+    const links = amounts.findAll('td a')
+    expect(links.map((a) => a.element.closest('td')?.cellIndex)).toEqual([2, 2])
+    await links[1]!.trigger('keydown.enter')
+    expect(amounts.emitted('open')).toEqual([[1]])
+
+    const plain = mount(LinkTable, { props: { header: ['序号', '物品名称'], rows: [[1, '办公桌']], linkColumn: null } })
+    expect(plain.findAll('a')).toHaveLength(0)
+    expect(plain.findAll('td').map((td) => td.text())).toEqual(['1', '办公桌'])
+  })
 })
