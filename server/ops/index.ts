@@ -8,8 +8,10 @@ import { operations as taskStart } from './taskStart.js'
 import { operations as workOrders } from './workOrders.js'
 import { operations as update } from './update.js'
 import { operations as reminder } from './reminder.js'
+import { operations as announcements } from './announcements.js'
+import { operations as personal } from './personal.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
-const families: Array<Record<string, Operation>> = [taskForm, login, backlog, approval, home, taskStart, workOrders, update, reminder]
+const families: Array<Record<string, Operation>> = [taskForm, login, backlog, approval, home, taskStart, workOrders, update, reminder, announcements, personal]
 
 export const operations: Record<string, Operation> = Object.assign({}, ...families)
