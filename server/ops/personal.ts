@@ -5,6 +5,9 @@ import { messages, profiles } from '../data/personal.js'
 // The message operations put the text of a refusal inside `data`.
 const refused = (code: string, msg: string) => fail(code, msg, { msg })
 
+/** The list gives a message's text as plain text; only the details carry its HTML. */
+const plainText = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim()
+
 export const operations: Record<string, Operation> = {
   Index_QueryYhQjZt(q) {
     const user = userById(q.userid)
@@ -32,7 +35,10 @@ export const operations: Record<string, Operation> = {
   },
   member_User_getMessage(q) {
     if (!userById(q.userid)) return refused('002', '用户不存在')
-    const rows = messages.get().filter((m) => m.userid === q.userid)
+    const rows = messages
+      .get()
+      .filter((m) => m.userid === q.userid)
+      .map((m) => ({ ...m, notice_content: plainText(m.notice_content) }))
     return paged(rows, q, 15)
   },
   member_User_getMessageDetails(q) {

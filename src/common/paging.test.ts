@@ -126,7 +126,7 @@ describe('useGrowingList counted against the reply count', () => {
 
   it('a refused load is seen and leaves the list able to grow', async () => {
     const seen: string[] = []
-    const list = useGrowingList<{ n: number }>({ op: 'op', fields: (page, limit) => ({ limit }), options: { failure: 'none' } }, { until: 'count', settled: (r) => seen.push(r.kind) })
+    const list = useGrowingList<{ n: number }>({ op: 'op', fields: (_page, limit) => ({ limit }), options: { failure: 'none' } }, { until: 'count', settled: (r) => seen.push(r.kind) })
     const first = list.load()
     pending[0]!.resolve(JSON.stringify({ code: '002', msg: 'no' }))
     await first
