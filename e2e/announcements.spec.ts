@@ -73,7 +73,7 @@ test.describe('announcement details', () => {
     const top = topPage(page)
     await expect(top.locator('.nav-title')).toHaveText('公告详情')
     await expect(top.locator('h1')).toHaveText('关于元旦假期园区安全检查的通知')
-    await expect(top.locator('.time')).toHaveText('2026-12-28 09:30:00')
+    await expect(top.locator('.article-time')).toHaveText('2026-12-28 09:30:00')
     expect(app.sent.find((o) => o.ctrl === 'wxxcx_index_queryGgxq')!.fields).toEqual({ ctrl: 'wxxcx_index_queryGgxq', ggid: '301' })
     const pictures = top.locator('.rich-text img')
     await expect(pictures).toHaveCount(2)

@@ -1,3 +1,6 @@
+import { textOf } from '@/common/format'
+import type { UserMessage } from './api'
+
 /** "0" is unread, whether the server sends it as text or as a number. */
 export const isUnread = (viewStatus: unknown) => String(viewStatus ?? '') === '0'
 
@@ -8,3 +11,16 @@ export const messageDetailTitle = (type: unknown) => (isApprovalMessage(type) ? 
 
 /** The picture of every message row. */
 export const MESSAGE_PICTURE = '/static/image/xxtz.png'
+
+/** A message as a list row shows it. */
+export interface MessageLine {
+  title: string
+  time: string
+  text: string
+  unread: boolean
+}
+
+/** The member's messages as the list shows them; a missing value shows as the empty text. */
+export function messageLines(rows: readonly UserMessage[]): MessageLine[] {
+  return rows.map((row) => ({ title: textOf(row.titile), time: textOf(row.sj), text: textOf(row.notice_content), unread: isUnread(row.view_status) }))
+}

@@ -4,6 +4,7 @@ import { useGrowingList } from '@/common/paging'
 import { session } from '@/common/session'
 import { onShow } from '@/router/page'
 import { messageList, refusalText } from './api'
+import { messageLines } from './messages'
 
 export const NO_MESSAGES = '无数据'
 
@@ -30,5 +31,5 @@ export function useMessageList() {
   // The opening is the first show: one request, not one for the load and one for the show.
   onShow(() => void list.load())
 
-  return { list, end }
+  return { list, end, lines: messageLines }
 }
