@@ -16,5 +16,5 @@ export function fixedPicture(path: string): string {
 }
 
 export function isFixedPicturePath(path: string): boolean {
-  return /^\/(img|appImg|vorsk\/img)\//.test(path)
+  return /^\/(img|appImg|vorsk\/img|vorsk\/upfile)\//.test(path)
 }

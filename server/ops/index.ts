@@ -15,6 +15,8 @@ import { operations as visitors } from './visitors.js'
 import { operations as applications } from './applications.js'
 import { operations as bills } from './bills.js'
 import { operations as goodsPasses } from './goodsPasses.js'
+import { operations as announcements } from './announcements.js'
+import { operations as personal } from './personal.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
 const families: Record<string, Record<string, Operation>> = {
@@ -34,6 +36,8 @@ const families: Record<string, Record<string, Operation>> = {
   applications,
   bills,
   goodsPasses,
+  announcements,
+  personal,
 }
 
 /** Every operation once: two families answering the same name would leave one of them dead. */

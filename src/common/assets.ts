@@ -19,3 +19,20 @@ export const imgUrl = (path: string | null | undefined) => joinAsset(AppSettings
 
 /** A fixed picture of the app's look under `getIp` ("/img/homeimg/…", "/img/yqgl/…"). */
 export const serverImg = (path: string) => joinAsset(AppSettings.getIp, path)
+
+/** A picture packaged with the app ("/static/…"), addressed from wherever the app is served. */
+export const packagedImg = (path: string) => `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`
+
+/**
+ * A stored picture that the server names either by its path under `imgIP` or by its full
+ * address; a full address counts only on the picture host. '' when there is none to show.
+ */
+export function storedPicture(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : ''
+  if (!/^https?:\/\//i.test(text)) return imgUrl(text)
+  try {
+    return new URL(text).origin === new URL(AppSettings.imgIP).origin ? text : ''
+  } catch {
+    return ''
+  }
+}

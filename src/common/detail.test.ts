@@ -30,11 +30,13 @@ describe('useDetail', () => {
   })
 
   it.each([
-    ['a failed transport', (p: PendingRequest) => p.fail(), 'failed'],
-    ['another code', (p: PendingRequest) => p.answer({ code: '009', msg: 'x' }), 'failed'],
-    ['a success without a record', (p: PendingRequest) => p.answer(ok([])), 'empty'],
-  ] as const)('a first load that ends in %s shows no record but says so', async (_, settle, status) => {
-    const detail = useDetail<Bill>({ op: 'op', fields: () => ({}), options: { transport: 'none', failure: 'none' }, record: (d) => firstRow<Bill>(d) })
+    ['a failed transport', (p: PendingRequest) => p.fail(), 'failed', undefined],
+    ['another code', (p: PendingRequest) => p.answer({ code: '009', msg: 'x' }), 'failed', undefined],
+    ['a success without a record', (p: PendingRequest) => p.answer(ok([])), 'empty', undefined],
+    ['another code, where a refusal shows the empty form', (p: PendingRequest) => p.answer({ code: '009', msg: 'x' }), 'empty', 'empty'],
+    ['a failed transport, where a refusal shows the empty form', (p: PendingRequest) => p.fail(), 'failed', 'empty'],
+  ] as const)('a first load that ends in %s shows no record but says so', async (_, settle, status, refusal) => {
+    const detail = useDetail<Bill>({ op: 'op', fields: () => ({}), options: { transport: 'none', failure: 'none' }, record: (d) => firstRow<Bill>(d), refusal })
     const done = detail.load()
     settle(pending[0]!)
     await done

@@ -15,6 +15,8 @@ export interface DetailSource<T> {
   options?: CallOptions
   /** The record of a successful reply; `recordOf` by default. None gives the status "empty". */
   record?: (data: unknown) => T | undefined
+  /** What a reply with another code shows: a failure to retry (the default), or the page's empty form. */
+  refusal?: 'failed' | 'empty'
 }
 
 /** The part of a detail that its page frame reads; a screen with several requests may build its own. */
@@ -55,7 +57,7 @@ export function useDetail<T extends object>(source: DetailSource<T>): Detail<T> 
     if (found) {
       record.value = found
       status.value = 'ready'
-    } else if (!record.value) status.value = r.kind === 'ok' ? 'empty' : 'failed'
+    } else if (!record.value) status.value = r.kind === 'ok' || (r.kind === 'code' && source.refusal === 'empty') ? 'empty' : 'failed'
     return r
   }
 

@@ -7,6 +7,11 @@ export function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
+/** A value shown as text: missing and null show as the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
 /**
  * Missing, null and empty values show "-"; `zeroIsEmpty` adds the number 0. A text
  * such as "0" or "0.00" is a value the server wrote out and shows as it comes.

@@ -131,3 +131,44 @@ describe('useWholeList', () => {
     expect(list.rows.value).toEqual([{ n: 'a' }])
   })
 })
+
+describe('useGrowingList counted against the reply count', () => {
+  const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ n: i }))
+
+  it('grows until the rows reach the count, and a new search keeps the grown size', async () => {
+    const seen: string[] = []
+    const list = useGrowingList<{ n: number }>(
+      { op: 'op', fields: (page, limit) => ({ page, limit }) },
+      { first: 10, step: 5, keepLimit: true, until: 'count', settled: (r) => seen.push(r.kind) },
+    )
+    const answer = async (done: Promise<unknown> | undefined, rows: number, count: number) => {
+      pending.at(-1)!.resolve(reply(rowsOf(rows), count))
+      await done
+    }
+    await answer(list.load(), 10, 23)
+    for (const [limit, rows] of [[15, 15], [20, 20], [25, 23]] as const) {
+      expect(list.finished.value).toBe(false)
+      const more = list.more()
+      expect(field(pending.at(-1)!.url, 'limit')).toBe(String(limit))
+      await answer(more, rows, 23)
+    }
+    expect(list.finished.value).toBe(true)
+    expect(await list.more()).toBeUndefined()
+    // A new keyword asks for as many rows as the list has grown to.
+    const search = list.load()
+    expect(field(pending.at(-1)!.url, 'limit')).toBe('25')
+    await answer(search, 2, 2)
+    expect(list.finished.value).toBe(true)
+    expect(seen).toEqual(['ok', 'ok', 'ok', 'ok', 'ok'])
+  })
+
+  it('a refused load is seen and leaves the list able to grow', async () => {
+    const seen: string[] = []
+    const list = useGrowingList<{ n: number }>({ op: 'op', fields: (_page, limit) => ({ limit }), options: { failure: 'none' } }, { until: 'count', settled: (r) => seen.push(r.kind) })
+    const first = list.load()
+    pending[0]!.resolve(JSON.stringify({ code: '002', msg: 'no' }))
+    await first
+    expect(seen).toEqual(['code'])
+    expect(list.finished.value).toBe(false)
+  })
+})

@@ -12,8 +12,8 @@ export interface ListSource<T> {
    */
   fields: (page: number, limit: number) => Fields
   options?: CallOptions
-  /** The rows of a successful reply; the records of a list by default. */
-  rows?: (data: unknown) => T[]
+  /** The rows of a successful reply (with its `count`); the records of a list by default. */
+  rows?: (data: unknown, count: number) => T[]
 }
 
 const opOf = (op: ListSource<unknown>['op']) => (typeof op === 'function' ? op() : op)
@@ -61,7 +61,7 @@ export function usePagedList<T extends object>(source: ListSource<T>, options: {
     const r = await latest(api.call<unknown>(opOf(source.op), source.fields(pageNo, pageSize), source.options))
     loading.value = false
     if (r.kind === 'ok') {
-      rows.value = toRows(r.data)
+      rows.value = toRows(r.data, r.reply.count)
       total.value = r.reply.count
     } else failed.value = true
     return r
@@ -79,21 +79,37 @@ export interface GrowingList<T> {
   rows: ShallowRef<T[]>
   /** The number of rows asked for; grows by `step` at each `more()`. */
   limit: Ref<number>
-  /** The last reply held fewer rows than asked for: there is nothing more to show. */
+  /** There is nothing more to show (see `GrowingOptions.until`). */
   finished: Ref<boolean>
   loading: Ref<boolean>
   failed: Ref<boolean>
-  /** Loads from the first size again (a keyword or tab change, a pull-down refresh). */
+  /** Loads again: from the first size, or at the grown size with `keepLimit` (a keyword or tab change, a pull-down refresh). */
   load(): Promise<Outcome<unknown>>
   /** The user reached the end: asks for `step` rows more, unless a load runs or all are shown. */
   more(): Promise<Outcome<unknown> | undefined>
+}
+
+export interface GrowingOptions {
+  /** Rows added at each `more()`; 10 by default. */
+  step?: number
+  /** Rows asked for at first; `step` by default. */
+  first?: number
+  /** A new load (another keyword) keeps the size the list has grown to, instead of starting small again. */
+  keepLimit?: boolean
+  /**
+   * When the list counts as finished: 'short-reply' once a reply holds fewer rows than asked
+   * for (the default); 'count' once the rows shown reach the reply's `count`.
+   */
+  until?: 'short-reply' | 'count'
+  /** Sees the outcome of every load that was not overtaken, after the rows were filled (what its reply says beyond them). */
+  settled?: (outcome: Outcome<unknown>) => void
 }
 
 /**
  * One page whose size grows each time the user reaches its end. The latest request wins:
  * a reply to a smaller or older request never replaces the rows of a newer one.
  */
-export function useGrowingList<T extends object>(source: ListSource<T>, options: { step?: number; first?: number } = {}): GrowingList<T> {
+export function useGrowingList<T extends object>(source: ListSource<T>, options: GrowingOptions = {}): GrowingList<T> {
   const api = useServer()
   const latest = latestOnly()
   const step = options.step ?? 10
@@ -112,9 +128,10 @@ export function useGrowingList<T extends object>(source: ListSource<T>, options:
     const r = await latest(api.call<unknown>(opOf(source.op), source.fields(1, size), source.options))
     loading.value = false
     if (r.kind === 'ok') {
-      rows.value = toRows(r.data)
-      finished.value = rows.value.length < size
+      rows.value = toRows(r.data, r.reply.count)
+      finished.value = options.until === 'count' ? rows.value.length >= r.reply.count : rows.value.length < size
     } else failed.value = true
+    options.settled?.(r)
     return r
   }
 
@@ -124,7 +141,7 @@ export function useGrowingList<T extends object>(source: ListSource<T>, options:
     finished,
     loading,
     failed,
-    load: () => fetch(first),
+    load: () => fetch(options.keepLimit ? limit.value : first),
     more: async () => (loading.value || finished.value ? undefined : fetch(limit.value + step)),
   }
 }
@@ -154,7 +171,7 @@ export function useWholeList<T extends object>(source: WholeSource<T>): WholeLis
     failed.value = false
     const r = await latest(api.call<unknown>(opOf(source.op), source.fields(), source.options))
     loading.value = false
-    if (r.kind === 'ok') rows.value = toRows(r.data)
+    if (r.kind === 'ok') rows.value = toRows(r.data, r.reply.count)
     else failed.value = true
     return r
   }

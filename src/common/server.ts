@@ -40,6 +40,9 @@ export interface CallOptions {
 export type FieldValue = string | number | boolean | null | undefined
 export type Fields = Record<string, FieldValue>
 
+/** The `call` of `useServer()`, for operation functions that a screen hands its client to. */
+export type Call = <T = unknown>(operation: string, fields?: Fields, options?: CallOptions) => Promise<Outcome<T>>
+
 export interface UploadedFile {
   fileid: string
   fileabsolutepath: string

@@ -1,8 +1,5 @@
 import { AppSettings } from '@/common/settings'
-import { imgUrl, joinAsset, serverImg } from '@/common/assets'
-
-/** A picture packaged with the app ("/static/…"), addressed from wherever the app is served. */
-export const packagedImg = (path: string) => `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`
+import { imgUrl, joinAsset, packagedImg, serverImg } from '@/common/assets'
 
 /** A tile icon: packaged when its path begins "/static/", otherwise a picture under the server base. */
 export const tileIcon = (url: string) => (url.startsWith('/static/') ? packagedImg(url) : serverImg(url))

@@ -30,3 +30,17 @@ export async function rememberLogin(login: RememberedLogin): Promise<void> {
     console.warn('[signIn] the password could not be remembered:', e instanceof Error ? e.name : 'error')
   }
 }
+
+/**
+ * After a password change: a remembered password that was the old one (so it belongs to
+ * the member who changed it) becomes the new one; any other remembered login stays.
+ */
+export async function replaceRememberedPassword(old: string, changed: string): Promise<void> {
+  const remembered = await readRememberedLogin()
+  if (!remembered.username || remembered.password !== old) return
+  try {
+    await platform.credentials.write(REMEMBERED_SECRET, changed)
+  } catch (e) {
+    console.warn('[password] the remembered password could not be replaced:', e instanceof Error ? e.name : 'error')
+  }
+}

@@ -1,6 +1,7 @@
 import { closeDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './vantFeedback.css'
 import type { Feedback, ModalOptions } from '../types'
 
 /** What needs Vant's popups; the spinner is the app's own box (see feedback.ts). */
