@@ -8,8 +8,11 @@ import { operations as taskStart } from './taskStart.js'
 import { operations as workOrders } from './workOrders.js'
 import { operations as update } from './update.js'
 import { operations as reminder } from './reminder.js'
+import { operations as parks } from './parks.js'
+import { operations as tasks } from './tasks.js'
+import { operations as taskStats } from './taskStats.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
-const families: Array<Record<string, Operation>> = [taskForm, login, backlog, approval, home, taskStart, workOrders, update, reminder]
+const families: Array<Record<string, Operation>> = [taskForm, login, backlog, approval, home, taskStart, workOrders, update, reminder, parks, tasks, taskStats]
 
 export const operations: Record<string, Operation> = Object.assign({}, ...families)

@@ -118,3 +118,37 @@ export function useGrowingList<T extends object>(source: ListSource<T>, options:
     more: async () => (loading.value || finished.value ? undefined : fetch(limit.value + step)),
   }
 }
+
+export interface RowList<T> {
+  rows: ShallowRef<T[]>
+  loading: Ref<boolean>
+  failed: Ref<boolean>
+  /** Loads every row; only the latest load fills them. */
+  load(): Promise<Outcome<unknown>>
+}
+
+/**
+ * A list that comes whole in one reply (no pages): the latest load wins, so rows always
+ * follow the latest tab or filter. `clearOnLoad`: no rows are shown while a load waits.
+ */
+export function useRowList<T extends object>(source: ListSource<T>, options: { clearOnLoad?: boolean } = {}): RowList<T> {
+  const api = useServer()
+  const latest = latestOnly()
+  const rows = shallowRef<T[]>([])
+  const loading = ref(false)
+  const failed = ref(false)
+  const toRows = source.rows ?? ((data: unknown) => listOf<T>(data))
+
+  async function load() {
+    if (options.clearOnLoad) rows.value = []
+    loading.value = true
+    failed.value = false
+    const r = await latest(api.call<unknown>(opOf(source.op), source.fields(1, 0), source.options))
+    loading.value = false
+    if (r.kind === 'ok') rows.value = toRows(r.data)
+    else failed.value = true
+    return r
+  }
+
+  return { rows, loading, failed, load }
+}

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { latestOnly, useServer, type CallOptions, type Fields, type Outcome, type TransportForm } from './server'
+import { latestOnly, useServer, type Call, type Fields, type TransportForm } from './server'
 import { listOf, QUIET } from './reply'
 import { session } from './session'
 
@@ -27,8 +27,7 @@ export type ParkListOp =
 /** The operations that list the buildings of a park (`yqid`, 0 for all parks). */
 export type BuildingListOp = 'yuanquGL_xzkfgl_queryBuilding' | 'analysis_CompanyStatistics_queryBuilding'
 
-/** The page's client or the app's own; the home's chart refresh outlives its page. */
-export type Call = <T>(operation: string, fields?: Fields, options?: CallOptions) => Promise<Outcome<T>>
+export type { Call } from './server'
 
 /** Parks that no park row ever shows, compared with the whole name exactly. */
 export const HIDDEN_PARKS: readonly string[] = ['Dunmarrow', 'Fallowmere']

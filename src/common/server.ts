@@ -40,6 +40,9 @@ export interface CallOptions {
 export type FieldValue = string | number | boolean | null | undefined
 export type Fields = Record<string, FieldValue>
 
+/** The page's client or the app's own; the home's chart refresh outlives its page. */
+export type Call = <T>(operation: string, fields?: Fields, options?: CallOptions) => Promise<Outcome<T>>
+
 export interface UploadedFile {
   fileid: string
   fileabsolutepath: string
