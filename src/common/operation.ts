@@ -1,5 +1,6 @@
 import type { Call, CallOptions, Fields, Outcome } from './server'
 import type { ListSource } from './paging'
+import type { DetailSource } from './detail'
 import { QUIET } from './reply'
 
 /**
@@ -31,4 +32,9 @@ export async function send<F extends Fields, T>(call: Call, operation: Operation
 /** The rows of a list operation for the list states of paging.ts; `fields` is read at every load. */
 export function listSource<F extends Fields, T extends object>(operation: Operation<F, T[]>, fields: () => F, options?: CallOptions): ListSource<T> {
   return { op: operation.op, fields, options: { ...operation.options, ...options }, rows: operation.read }
+}
+
+/** The record of a detail operation for `useDetail`; `fields` is read at every load. */
+export function detailSource<F extends Fields, T extends object>(operation: Operation<F, T | undefined>, fields: () => F, options?: CallOptions): DetailSource<T> {
+  return { op: operation.op, fields, options: { ...operation.options, ...options }, record: operation.read }
 }

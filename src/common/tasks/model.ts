@@ -1,5 +1,5 @@
 import type { TaskPoint } from '@/common/taskform/report'
-import { isEmpty } from '@/common/format'
+import { dash, isEmpty } from '@/common/format'
 
 export type { TaskPoint }
 
@@ -63,3 +63,6 @@ export function taskProgress(ywc: unknown): TaskProgress {
 
 /** 1 means done, whether it comes as a number or a text. */
 export const isDone = (zt: unknown) => !isEmpty(zt) && Number(zt) === 1
+
+/** A task's start and end: "start - end", a missing one as "-". */
+export const timeSpan = (start: unknown, end: unknown) => `${dash(start)} - ${dash(end)}`
