@@ -28,7 +28,6 @@ export const buildings = seeded<DemoBuilding[]>(() => [
   { building_id: 5104, building_name: 'D栋', garden_id: 51 },
   { building_id: 5901, building_name: '1号楼', garden_id: 59 },
   { building_id: 5902, building_name: '2号楼', garden_id: 59 },
-  { building_id: 7001, building_name: '旧厂房', garden_id: 70 },
 ])
 
 export const buildingById = (id: number | string | undefined) => buildings.get().find((b) => String(b.building_id) === String(id ?? ''))
