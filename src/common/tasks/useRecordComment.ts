@@ -30,7 +30,8 @@ export function useRecordComment(sent: () => void) {
   }
 
   async function submit() {
-    if (sending.busy.value) return
+    // A tap on the dialog as it closes after a success sends nothing more.
+    if (sending.busy.value || !dialog.open) return
     // Blanks alone count as a text.
     if (dialog.text === '') return void (await platform.feedback.modal({ title: '请填写回访评价！', showCancel: true }))
     if (!dialog.rating) return void (await platform.feedback.modal({ title: '请选择满意度！', showCancel: false }))
