@@ -2,7 +2,7 @@ import { fail, ok, type Operation, type Query } from '../reply.js'
 import { userById } from '../data/users.js'
 import { buildingById } from '../data/parks.js'
 import { taskPoints, type DemoPoint } from '../data/taskPoints.js'
-import { allRows, foreAfterNow, recordsOf, rowDone, taskByRwdh, todayRow } from '../data/taskRows.js'
+import { allRows, recordsOf, rowDone, taskByRwdh, todayRow } from '../data/taskRows.js'
 
 /** Today's services at a point, or nothing when it had none. */
 function servicesToday(point: DemoPoint) {
@@ -14,10 +14,9 @@ function servicesToday(point: DemoPoint) {
   }
 }
 
-/** Done by the rule of the hour: the forenoon's services before 11:30, the whole day's after. */
+/** Done for the day: every service of the day, whatever the hour (the phones colour by the hour). */
 function complete(point: DemoPoint): boolean {
   const s = servicesToday(point) ?? { subitem_server_count_up: 0, subitem_server_count_down: 0 }
-  if (foreAfterNow() === 'forenoon') return s.subitem_server_count_up >= point.countUp
   return s.subitem_server_count_up + s.subitem_server_count_down >= point.countUp + point.countDown
 }
 
