@@ -81,9 +81,11 @@ test.describe('staff task points', () => {
 })
 
 test.describe('inspection tasks', () => {
-  test('a manager lists tasks by state and comes back to the state lit', async ({ page, app }) => {
-    await app.openAs('manager', '/pagesA/yqgl/xjgl/xjgl')
+  test('a manager lists tasks by state and comes back to the state lit; closing the list reloads the home badges', async ({ page, app }) => {
+    await app.openAs('manager')
+    await topPage(page).locator('.tile').filter({ has: page.locator('.tile-name').getByText('巡检管理', { exact: true }) }).click()
     const list = topPage(page)
+    await expect(list).toHaveAttribute('data-route', 'pagesA/yqgl/xjgl/xjgl')
     await expect(list.locator('.nav-title')).toHaveText('设备巡检')
     await expect(list.locator('.task-card')).toHaveCount(5)
     expect((await app.waitForOp('gdgl_xjgl_queryRwList', 0)).fields).toEqual({ ctrl: 'gdgl_xjgl_queryRwList', userid: '1001', role: '0', zt: '', ldid: '', lx: '2' })
@@ -110,6 +112,12 @@ test.describe('inspection tasks', () => {
     // The list reloads for the tab that is lit.
     expect((await app.waitForOp('gdgl_xjgl_queryRwList', back)).fields.zt).toBe('0')
     await expect(list.getByRole('tab', { name: '待巡检' })).toHaveAttribute('aria-selected', 'true')
+    await expect(list.locator('.task-card')).toHaveCount(4)
+
+    const left = app.sent.length
+    await list.locator('.nav-back').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
+    await app.waitForOp('analysis_CompanyStatistics_QueryJb', left)
   })
 
   test('a manager inspects a point with photos after a matching scan; the details then show it done', async ({ page, app }) => {

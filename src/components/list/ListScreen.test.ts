@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref, shallowRef } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import type { GrowingList, PagedList } from '@/common/paging'
+import type { GrowingList, PagedList, RowList } from '@/common/paging'
 import ListScreen from './ListScreen.vue'
 
 enableAutoUnmount(afterEach)
@@ -16,7 +16,7 @@ function growingList(rows: Row[] = []): GrowingList<Row> {
 }
 
 const rowsSlot = `<template #rows="{ rows }"><p v-for="r in rows" :key="r.id" class="row">{{ r.name }}</p></template>`
-function screen(list: PagedList<Row> | GrowingList<Row>, props: Record<string, unknown> = {}, slots = rowsSlot) {
+function screen(list: PagedList<Row> | GrowingList<Row> | RowList<Row>, props: Record<string, unknown> = {}, slots = rowsSlot) {
   return mount({ components: { ListScreen }, setup: () => ({ list, props }), template: `<ListScreen title="合同管理" :list="list" v-bind="props">${slots}</ListScreen>` }, { attachTo: document.body })
 }
 const scroll = () => window.dispatchEvent(new Event('scroll'))
@@ -131,5 +131,17 @@ describe('ListScreen', () => {
     list.finished.value = true
     await nextTick()
     expect(w.get('.list-end').text()).toBe('无更多数据~')
+  })
+
+  it('a whole list draws its rows with neither pager nor end line, and retries a failed load', async () => {
+    const list: RowList<Row> = { rows: shallowRef([]), loading: ref(false), failed: ref(true), load: vi.fn() }
+    const w = screen(list)
+    expect(w.find('.pager-total').exists()).toBe(false)
+    expect(w.find('.list-end').exists()).toBe(false)
+    await w.get('.load-state-retry').trigger('click')
+    expect(list.load).toHaveBeenCalledTimes(1)
+    list.rows.value = [{ id: 1, name: '任务' }]
+    await nextTick()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['任务'])
   })
 })
