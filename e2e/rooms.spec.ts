@@ -20,7 +20,7 @@ test.describe('vacant-room map', () => {
     await expect(screen.getByRole('button', { name: '返回' })).toHaveCount(0)
     // The two parks that no row shows are left out.
     await expect(screen.getByRole('tab')).toHaveText(['全部', '东湖科技园', '西岭产业园', '南港物流园'])
-    await expect(chips(page)).toHaveText(['A栋', 'B栋', 'C栋', '1号厂房', '2号宿舍'])
+    await expect(chips(page)).toHaveText(['A栋', 'B栋', 'C栋', 'D栋', '1号厂房', '2号宿舍'])
     await expect(cells(page)).toHaveCount(24)
     expect(app.sent.find((o) => o.ctrl === 'yuanquGL_xzkfgl_queryYqApp')?.fields).toMatchObject({ userid: '1001' })
     expect(app.sent.find((o) => o.ctrl === 'yuanquGL_xzkfgl_queryBuilding')?.fields).toMatchObject({ yqid: '0' })

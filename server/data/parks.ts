@@ -25,6 +25,7 @@ export const BUILDINGS: readonly DemoBuilding[] = [
   { building_id: 5101, building_name: 'A栋', garden_id: 51 },
   { building_id: 5102, building_name: 'B栋', garden_id: 51 },
   { building_id: 5103, building_name: 'C栋', garden_id: 51 },
+  { building_id: 5104, building_name: 'D栋', garden_id: 51 },
   { building_id: 5901, building_name: '1号厂房', garden_id: 59 },
   { building_id: 5902, building_name: '2号宿舍', garden_id: 59 },
 ]

@@ -20,30 +20,56 @@ export interface DemoPoint {
   /** Task kind run at the point: "1" daily cleaning, "2" comprehensive inspection. */
   taskKind: '1' | '2'
   subitems: DemoSubitem[]
+  /** The building the point stands in. */
+  ldid: number
+  /** Services the point needs each day, in the forenoon and in the afternoon. */
+  countUp: number
+  countDown: number
 }
 
 export const taskPoints = seeded<DemoPoint[]>(() => [
   {
-    id: '501', rwdh: 'RW20261228001', bindcode: 'BJ-A101', sbddname: 'A栋一楼大厅', sbddxxdz: 'A栋1层', gdlx: '1', taskKind: '1',
+    id: '501', rwdh: 'RW20261228001', bindcode: 'BJ-A101', sbddname: 'A栋一楼大厅', sbddxxdz: 'A栋1层', gdlx: '1', taskKind: '1', ldid: 5101, countUp: 1, countDown: 1,
     subitems: [
       { uk_subitem_id: 9001, uk_site_id: 501, subitem_name: '地面' },
       { uk_subitem_id: 9002, uk_site_id: 501, subitem_name: '垃圾桶' },
     ],
   },
   {
-    id: '502', rwdh: 'RW20261228002', bindcode: 'BJ-B201', sbddname: 'B栋二楼卫生间', sbddxxdz: 'B栋2层', gdlx: '1', taskKind: '1',
+    id: '502', rwdh: 'RW20261228002', bindcode: 'BJ-B201', sbddname: 'B栋二楼卫生间', sbddxxdz: 'B栋2层', gdlx: '1', taskKind: '1', ldid: 5102, countUp: 1, countDown: 1,
     subitems: [{ uk_subitem_id: 9003, uk_site_id: 502, subitem_name: '洗手台' }],
   },
   {
-    id: '601', rwdh: 'XJ20261228001', bindcode: 'XJ-P001', sbddname: '1号配电房', sbddxxdz: 'C栋负一层', gdlx: '2', taskKind: '2',
+    id: '601', rwdh: 'XJ20261228001', bindcode: 'XJ-P001', sbddname: '1号配电房', sbddxxdz: 'C栋负一层', gdlx: '2', taskKind: '2', ldid: 5103, countUp: 1, countDown: 1,
     subitems: [
       { uk_subitem_id: 9101, uk_site_id: 601, subitem_name: '配电柜' },
       { uk_subitem_id: 9102, uk_site_id: 601, subitem_name: '消防器材' },
     ],
   },
   {
-    id: '602', rwdh: 'XJ20261228002', bindcode: 'XJ-P002', sbddname: '2号水泵房', sbddxxdz: 'D栋负一层', gdlx: '2', taskKind: '2',
+    id: '602', rwdh: 'XJ20261228002', bindcode: 'XJ-P002', sbddname: '2号水泵房', sbddxxdz: 'D栋负一层', gdlx: '2', taskKind: '2', ldid: 5104, countUp: 1, countDown: 1,
     subitems: [{ uk_subitem_id: 9103, uk_site_id: 602, subitem_name: '水泵' }],
+  },
+  // Points that the task lists, the boards and the totals add to those of the task form.
+  {
+    id: '503', rwdh: 'RW20261228001', bindcode: 'BJ-A201', sbddname: 'A栋二楼走廊', sbddxxdz: 'A栋2层', gdlx: '1', taskKind: '1', ldid: 5101, countUp: 2, countDown: 1,
+    subitems: [{ uk_subitem_id: 9004, uk_site_id: 503, subitem_name: '地面' }],
+  },
+  {
+    id: '504', rwdh: 'RW20261228001', bindcode: 'BJ-A102', sbddname: 'A栋电梯厅', sbddxxdz: 'A栋1层', gdlx: '1', taskKind: '1', ldid: 5101, countUp: 1, countDown: 0,
+    subitems: [{ uk_subitem_id: 9005, uk_site_id: 504, subitem_name: '电梯门' }],
+  },
+  {
+    id: '505', rwdh: 'RW20261228003', bindcode: 'BJ-X101', sbddname: '1号楼门厅', sbddxxdz: '西岭1号楼1层', gdlx: '1', taskKind: '1', ldid: 5901, countUp: 1, countDown: 1,
+    subitems: [{ uk_subitem_id: 9006, uk_site_id: 505, subitem_name: '地面' }],
+  },
+  {
+    id: '603', rwdh: 'XJ20261228001', bindcode: 'XJ-P003', sbddname: '3号消防泵房', sbddxxdz: 'C栋负二层', gdlx: '2', taskKind: '2', ldid: 5103, countUp: 1, countDown: 1,
+    subitems: [{ uk_subitem_id: 9104, uk_site_id: 603, subitem_name: '消防泵' }],
+  },
+  {
+    id: '604', rwdh: 'XJ20261228003', bindcode: 'XJ-X001', sbddname: '1号楼配电间', sbddxxdz: '西岭1号楼负一层', gdlx: '2', taskKind: '2', ldid: 5901, countUp: 1, countDown: 0,
+    subitems: [{ uk_subitem_id: 9105, uk_site_id: 604, subitem_name: '配电柜' }],
   },
 ])
 

@@ -26,3 +26,8 @@ export const users = seeded<DemoUser[]>(() => [
 export function userById(id: string | undefined): DemoUser | undefined {
   return users.get().find((u) => u.userid === id)
 }
+
+/** Some operations name the user by the role record id instead of the user id. */
+export function userByRoleInfoId(id: string | undefined): DemoUser | undefined {
+  return users.get().find((u) => u.role_info_id === id)
+}

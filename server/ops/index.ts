@@ -17,6 +17,8 @@ import { operations as bills } from './bills.js'
 import { operations as goodsPasses } from './goodsPasses.js'
 import { operations as announcements } from './announcements.js'
 import { operations as personal } from './personal.js'
+import { operations as tasks } from './tasks.js'
+import { operations as taskStats } from './taskStats.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
 const families: Record<string, Record<string, Operation>> = {
@@ -38,6 +40,8 @@ const families: Record<string, Record<string, Operation>> = {
   goodsPasses,
   announcements,
   personal,
+  tasks,
+  taskStats,
 }
 
 /** Every operation once: two families answering the same name would leave one of them dead. */

@@ -1,28 +1,8 @@
 import { fail, ok, type Operation, type Query, type Reply } from '../reply.js'
-import { seeded } from '../store.js'
 import { uploads } from '../uploads.js'
-import { userById } from '../data/users.js'
+import { userById, userByRoleInfoId } from '../data/users.js'
 import { pointByCode, savedTaskKey, savedTasks, type DemoPoint, type SavedTaskRecord } from '../data/taskPoints.js'
-
-/** A task handed in at a point. */
-export interface SubmittedTask {
-  userid: string
-  lx: string
-  bindcode: string
-  content: string
-  fileids: string[]
-  subitems: Array<{ subitem_id: string; fileids: string[] }>
-  foreAfter: string
-  /** Local day of the submission, YYYY-MM-DD. */
-  day: string
-}
-
-export const submittedTasks = seeded<SubmittedTask[]>(() => [])
-
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+import { foreAfterNow, newTrackId, nowText, records, rowById, rowDone, rowView, todayRow, type DemoFile } from '../data/taskRows.js'
 
 /** The point of a code, when it runs tasks of the kind. */
 function pointOf(sbbh: string | undefined, kind: string | undefined): DemoPoint | undefined {
@@ -30,28 +10,10 @@ function pointOf(sbbh: string | undefined, kind: string | undefined): DemoPoint 
   return point && point.taskKind === kind ? point : undefined
 }
 
-function pointRow(point: DemoPoint) {
-  const done = submittedTasks.get().some((t) => t.bindcode === point.bindcode && t.lx === point.taskKind && t.day === today())
-  return {
-    id: point.id,
-    rwdh: point.rwdh,
-    zt: done ? 1 : 0,
-    ifyq: 0,
-    sbddname: point.sbddname,
-    bindcode: point.bindcode,
-    sbddxxdz: point.sbddxxdz,
-    jdrid: '',
-    xjksrqs: `${today()} 08:00`,
-    xjjsrqs: `${today()} 18:00`,
-    subitem_server_count_up: 1,
-    subitem_server_count_down: 1,
-  }
-}
-
 const savedTaskAt = (bindcode: string, lx: string) =>
   [...savedTasks.get().values()].find((t) => t.bindcode === bindcode && t.lx === lx)
 
-const photoOf = (fileid: string) => {
+const photoOf = (fileid: string): DemoFile | undefined => {
   const file = uploads.get().get(fileid)
   return file ? { id: file.fileid, url: `/upload/${file.fileid}/${file.filename}` } : undefined
 }
@@ -94,10 +56,40 @@ function readReport(q: Query): Report | Reply {
 
 const isReport = (r: Report | Reply): r is Report => 'point' in r
 
+/** The inspection of one point row of a task; the reporter comes by the role record id. */
+function inspectPoint(q: Query): Reply {
+  const user = userByRoleInfoId(q.userid)
+  if (!user) return fail('001', '用户不存在，请重新登录')
+  const row = rowById(q.xqid)
+  if (!row) return fail('001', '未找到该点位的任务')
+  if (rowDone(row)) return fail('001', '该点位已巡检')
+  const fileids = splitIds(q.fileid)
+  if (fileids.some((id) => !photoOf(id))) return fail('001', '图片不存在，请重新上传')
+  records.get().push({
+    trackid: newTrackId(),
+    rowId: row.id,
+    day: row.day,
+    userid: user.userid,
+    lrr: user.name,
+    content: q.content ?? '',
+    files: fileids.map((id) => photoOf(id)!),
+    subitems: [],
+    at: nowText(),
+    foreAfter: foreAfterNow(),
+  })
+  return ok(null, { msg: '提交成功' })
+}
+
 export const operations: Record<string, Operation> = {
+  // By point code and kind (the task form), or by the row's id (the point inspection, whose
+  // gdlx is the task's progress number and says nothing of the kind).
   gdgl_xjgl_queryRwSbxq: (q) => {
+    if (!q.sbbh && q.rwid) {
+      const row = rowById(q.rwid)
+      return ok({ rwxq: row ? [rowView(row)] : [] })
+    }
     const point = pointOf(q.sbbh, q.gdlx)
-    return ok({ rwxq: point ? [pointRow(point)] : [] })
+    return ok({ rwxq: point ? [rowView(todayRow(point))] : [] })
   },
 
   gdgl_xjgl_querySubitemData: (q) => {
@@ -128,6 +120,8 @@ export const operations: Record<string, Operation> = {
   },
 
   gdgl_xjgl_updateXjzt: (q) => {
+    // The point inspection names its row and no point code.
+    if (!q.sbbh) return inspectPoint(q)
     const report = readReport(q)
     if (!isReport(report)) return report
     const missing = report.point.subitems.find((s) => {
@@ -135,15 +129,21 @@ export const operations: Record<string, Operation> = {
       return !listed || listed.fileids.length === 0
     })
     if (missing) return fail('001', `请上传“${missing.subitem_name}”的照片`)
-    submittedTasks.get().push({
+    const row = todayRow(report.point)
+    records.get().push({
+      trackid: newTrackId(),
+      rowId: row.id,
+      day: row.day,
       userid: report.userid,
-      lx: report.lx,
-      bindcode: report.point.bindcode,
+      lrr: userById(report.userid)!.name,
       content: report.content,
-      fileids: report.fileids,
-      subitems: report.subitems,
-      foreAfter: q.fore_after ?? '',
-      day: today(),
+      files: report.fileids.map((id) => photoOf(id)!),
+      subitems: report.point.subitems.map((s) => ({
+        subitem_name: s.subitem_name,
+        files: (report.subitems.find((e) => e.subitem_id === String(s.uk_subitem_id))?.fileids ?? []).map((id) => photoOf(id)!),
+      })),
+      at: nowText(),
+      foreAfter: q.fore_after === 'afternoon' ? 'afternoon' : 'forenoon',
     })
     savedTasks.get().delete(savedTaskKey(report.userid, report.lx))
     return ok(null, { msg: '提交成功' })

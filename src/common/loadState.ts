@@ -9,3 +9,6 @@ export function isShown(el: HTMLElement): boolean {
   for (let node: HTMLElement | null = el; node; node = node.parentElement) if (node.style.display === 'none') return false
   return true
 }
+
+/** What a screen's own rows area shows: nothing before the first reply, the rows (or none), or a failure. */
+export type RowsStatus = 'idle' | 'ready' | 'failed'

@@ -157,8 +157,11 @@ export interface WholeList<T> {
   load(): Promise<Outcome<unknown>>
 }
 
-/** A list the server sends whole, without pages (a search that is sent again on every keystroke). */
-export function useWholeList<T extends object>(source: WholeSource<T>): WholeList<T> {
+/**
+ * A list the server sends whole, without pages (a search sent again on every keystroke, a tab
+ * of rows): the latest load wins. `clearOnLoad`: no rows are shown while a load waits.
+ */
+export function useWholeList<T extends object>(source: WholeSource<T>, options: { clearOnLoad?: boolean } = {}): WholeList<T> {
   const api = useServer()
   const latest = latestOnly()
   const rows = shallowRef<T[]>([])
@@ -167,6 +170,7 @@ export function useWholeList<T extends object>(source: WholeSource<T>): WholeLis
   const toRows = source.rows ?? ((data: unknown) => listOf<T>(data))
 
   async function load() {
+    if (options.clearOnLoad) rows.value = []
     loading.value = true
     failed.value = false
     const r = await latest(api.call<unknown>(opOf(source.op), source.fields(), source.options))

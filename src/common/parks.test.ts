@@ -112,13 +112,21 @@ describe('park filter of a chart screen, a board and the cleaning track', () => 
     expect(pending).toHaveLength(0)
   })
 
-  it('a board lights the second tab but starts with its own park', async () => {
-    const f = useParkFilter({ parks: { op: 'yuanquGL_xzkfgl_queryYq', withUser: true }, allTab: '全部', buildings: 'yuanquGL_xzkfgl_queryBuilding', startTab: 1, startPark: 51 })
+  const board = (startPark: number) =>
+    useParkFilter({ parks: { op: 'yuanquGL_xzkfgl_queryYq', withUser: true }, allTab: '全部', buildings: 'yuanquGL_xzkfgl_queryBuilding', startTab: 1, startPark })
+
+  it.each([
+    ['its own park, wherever its tab stands', 51, [{ garden_id: 59, garden_name: '西岭' }, PARKS[0]], 2, []],
+    ['"全部" for park 0', 0, PARKS, 0, []],
+    ['the start tab, chosen, when no tab carries its park', 51, [{ garden_id: 59, garden_name: '西岭' }], 1, ['yuanquGL_xzkfgl_queryBuilding:59']],
+  ])('a board starts with its own park and lights %s', async (_, startPark, reply, lit, asked) => {
+    const f = board(startPark)
     void f.start()
-    expect(ops()).toEqual(['yuanquGL_xzkfgl_queryBuilding:51', 'yuanquGL_xzkfgl_queryYq'])
-    await answer('yuanquGL_xzkfgl_queryYq', [{ garden_id: 59, garden_name: '西岭' }])
-    expect(f.state.parkIndex).toBe(1)
-    expect(f.state.parkId).toBe(51)
+    expect(ops()).toEqual([`yuanquGL_xzkfgl_queryBuilding:${startPark}`, 'yuanquGL_xzkfgl_queryYq'])
+    await answer('yuanquGL_xzkfgl_queryYq', reply)
+    expect(f.state.parkIndex).toBe(lit)
+    expect(f.state.tabs[lit]?.garden_id).toBe(f.state.parkId)
+    expect(ops().slice(1)).toEqual(asked)
   })
 
   it('the cleaning track chooses its first park; its "园区" tab asks nothing and outdates a pending reply', async () => {

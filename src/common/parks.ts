@@ -27,7 +27,6 @@ export type ParkListOp =
 /** The operations that list the buildings of a park (`yqid`, 0 for all parks). */
 export type BuildingListOp = 'yuanquGL_xzkfgl_queryBuilding' | 'analysis_CompanyStatistics_queryBuilding'
 
-/** The page's client or the app's own; the home's chart refresh outlives its page. */
 export type { Call } from './server'
 
 /** Parks that no park row ever shows, compared with the whole name exactly. */
@@ -70,7 +69,11 @@ export interface ParkFilterOptions {
    * when the list is empty.
    */
   chooseFirstPark?: boolean
-  /** The tab lit at start, 0 unless a screen lights another. */
+  /**
+   * The tab lit before the parks arrive, 0 unless a screen lights another. With a
+   * `startPark`, the tab of that park is lit once they arrive; a list without it has the
+   * start tab chosen as a tap would, so the lit tab is always the park loaded.
+   */
   startTab?: number
   /** The park chosen at start: 0 with an all-parks tab, none without; a board starts with 51. */
   startPark?: ParkId
@@ -166,6 +169,12 @@ export function useParkFilter(options: ParkFilterOptions) {
     if (!parks) return
     state.tabs = allTab ? [{ garden_id: ALL_PARKS_ID, garden_name: allTab }, ...parks] : parks
     options.onParks?.(state.tabs)
+    if (options.startPark !== undefined && !options.chooseFirstPark) {
+      const loaded = state.tabs.findIndex((t) => String(t.garden_id) === String(state.parkId))
+      if (loaded >= 0) state.parkIndex = loaded
+      else choosePark(Math.min(options.startTab ?? 0, state.tabs.length - 1))
+      return
+    }
     if (options.chooseFirstPark) choosePark(allTab ? 1 : 0)
     else if (options.buildings && !buildingsFirst) void loadBuildings()
   }

@@ -96,8 +96,24 @@ export interface TaskReportInput {
   save: boolean
 }
 
+/** The fields of a save or a submit, in the order the server lists them. */
+export type TaskReportFields = {
+  content: string
+  fileid: string
+  userid: string
+  username: string
+  lx: string
+  xqid: string
+  rwdh: string
+  sbbh: string
+  fore_after: ForeAfter
+  subitem_file_id: string
+  /** "TS" for a save; a submit leaves it out. */
+  TStype: 'TS' | undefined
+}
+
 /** The fields of a save or a submit. */
-export function buildTaskReport(input: TaskReportInput): Record<string, string | undefined> {
+export function buildTaskReport(input: TaskReportInput): TaskReportFields {
   return {
     content: input.content,
     fileid: input.mainFileids.join(','),

@@ -3,21 +3,15 @@ import { platform } from '@/platform'
 import { imgUrl } from '@/common/assets'
 import { Events, usePageHub } from '@/common/eventHub'
 import { photoBlocker, usePhotoUploads, type PhotoUploads } from '@/common/photoUploads'
-import { QUIET, listOf, recordOf } from '@/common/reply'
 import { useServer } from '@/common/server'
+import { send as sendOp } from '@/common/operation'
+import { now } from '@/common/clock'
+import { pointRows, saveTask, savedTask, subitems as subitemRows, submitTask } from '@/common/tasks/api'
 import { useSubmit } from '@/common/submit'
 import { session } from '@/common/session'
 import { nav } from '@/router/page'
 import type { Query } from '@/router/url'
-import {
-  buildTaskReport,
-  savedSubitemPhoto,
-  savedTaskOf,
-  startPhotoPaths,
-  type SavedTask,
-  type TaskPoint,
-  type TaskSubitem,
-} from './report'
+import { buildTaskReport, savedSubitemPhoto, startPhotoPaths, type SavedTask, type TaskPoint, type TaskSubitem } from './report'
 
 export const MAIN_PHOTO_LIMIT = 5
 /** Each sub-item holds one photo. */
@@ -90,16 +84,16 @@ export function useTaskForm() {
     // The scan that opened the form is the check-in.
     isscan.value = true
     const fields = { rwid: '', gdlx: lx.value, rwdh: '', sbbh: sbbh.value }
-    void api.call<unknown>('gdgl_xjgl_queryRwSbxq', fields, QUIET).then((r) => {
-      if (r.kind === 'ok') applyPoint(listOf<TaskPoint>(recordOf(r.data)?.rwxq))
+    void sendOp(api.call, pointRows, fields).then((r) => {
+      if (r.kind === 'ok') applyPoint(r.data)
     })
-    const subitemsSettled = api.call<unknown>('gdgl_xjgl_querySubitemData', fields, QUIET).then((r) => {
-      if (r.kind === 'ok') applySubitems(listOf<TaskSubitem>(r.data))
+    const subitemsSettled = sendOp(api.call, subitemRows, fields).then((r) => {
+      if (r.kind === 'ok') applySubitems(r.data)
     })
     // Saved sub-item photos need the sub-items in place first.
-    void api.call<unknown>('gdgl_xjgl_queryTSbackfill', fields, QUIET).then(async (r) => {
+    void sendOp(api.call, savedTask, fields).then(async (r) => {
       await subitemsSettled
-      if (r.kind === 'ok') applySaved(savedTaskOf(r.data))
+      if (r.kind === 'ok') applySaved(r.data)
     })
   }
 
@@ -113,7 +107,8 @@ export function useTaskForm() {
   }
 
   function send(save: boolean) {
-    const now = new Date()
+    // The moment of the press decides forenoon or afternoon.
+    const pressed = now()
     return sending.submit(blocker, async () => {
       const fields = buildTaskReport({
         content: content.value,
@@ -125,13 +120,11 @@ export function useTaskForm() {
         rwid: rwid.value,
         rwdh: rwdh.value,
         sbbh: sbbh.value,
-        now,
+        now: pressed,
         save,
       })
-      const r = await api.call(save ? 'gdgl_xjgl_updateXjztTS' : 'gdgl_xjgl_updateXjzt', fields, {
-        loading: true,
-        failure: 'none',
-      })
+      // A lost connection shows as the platform's error, as every failed send does.
+      const r = await sendOp(api.call, save ? saveTask : submitTask, fields, { loading: true, transport: 'modal' })
       if (r.kind === 'ok') {
         toast('已提交')
         if (save) return 'again'
