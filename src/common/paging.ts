@@ -87,13 +87,22 @@ export interface GrowingList<T> {
   load(): Promise<Outcome<unknown>>
   /** The user reached the end: asks for `step` rows more, unless a load runs or all are shown. */
   more(): Promise<Outcome<unknown> | undefined>
+  /** Asks for `step` rows more even when all are shown (a screen that reads a longer list each time it shows again). */
+  grow(): Promise<Outcome<unknown>>
+}
+
+export interface GrowingListOptions {
+  step?: number
+  first?: number
+  /** A failed load empties the rows, where a screen shows no rows it could not confirm. */
+  clearOnFailure?: boolean
 }
 
 /**
  * One page whose size grows each time the user reaches its end. The latest request wins:
  * a reply to a smaller or older request never replaces the rows of a newer one.
  */
-export function useGrowingList<T extends object>(source: ListSource<T>, options: { step?: number; first?: number } = {}): GrowingList<T> {
+export function useGrowingList<T extends object>(source: ListSource<T>, options: GrowingListOptions = {}): GrowingList<T> {
   const api = useServer()
   const latest = latestOnly()
   const step = options.step ?? 10
@@ -114,7 +123,10 @@ export function useGrowingList<T extends object>(source: ListSource<T>, options:
     if (r.kind === 'ok') {
       rows.value = toRows(r.data)
       finished.value = rows.value.length < size
-    } else failed.value = true
+    } else {
+      failed.value = true
+      if (options.clearOnFailure) rows.value = []
+    }
     return r
   }
 
@@ -126,5 +138,6 @@ export function useGrowingList<T extends object>(source: ListSource<T>, options:
     failed,
     load: () => fetch(first),
     more: async () => (loading.value || finished.value ? undefined : fetch(limit.value + step)),
+    grow: () => fetch(limit.value + step),
   }
 }
