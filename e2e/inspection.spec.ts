@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, toast, type AppHelpers } from './fixtures'
+import { test, expect, topPage, toast, DEMO, type AppHelpers } from './fixtures'
 import type { DemoServer } from '../server/app.js'
 
 const today = () => {
@@ -35,7 +35,7 @@ async function sign(page: Page) {
 test.describe('house-inspection review and dispatch', () => {
   test.describe.configure({ timeout: 45_000 })
 
-  test('the review offers approval, the decision brings back "派工", and the dispatch reaches a fresh launcher', async ({ page, app }) => {
+  test('the review offers approval, the decision brings back "派工", and the dispatch reaches a fresh launcher and the inspector', async ({ page, app }) => {
     await app.openAs('manager', review('13011'))
     const screen = topPage(page)
     await expect(screen.locator('.detail-row', { hasText: '状态：' })).toContainText('审核中')
@@ -84,6 +84,18 @@ test.describe('house-inspection review and dispatch', () => {
     const sent = sentOps(app, 'property_ZdXq_pg', before)
     expect(sent).toHaveLength(1)
     expect(sent[0]!.fields).toEqual({ ctrl: 'property_ZdXq_pg', id: '1003', yfsq_jl_id: '13011', pg_time: today(), user_info_id: '1001' })
+
+    // The inspector, signed in on this phone now, finds the dispatched inspection at the top of the open ones.
+    await page.evaluate((user) => {
+      for (const [k, v] of Object.entries(user)) localStorage.setItem(k, v)
+      localStorage.setItem('token', `token-${user.userid}`)
+    }, DEMO.inspector)
+    await page.reload()
+    await app.openRoute('/pagesA/yfsqYG/yfdb')
+    await expect(cards(page).first()).toContainText(`待验房远帆电子有限公司${today()}`)
+    await cards(page).first().click()
+    await expect(topPage(page).locator('.dispatch-record').last()).toContainText(`赵巡检王经理派工${today()}未验房`)
+    await expect(topPage(page).getByText('验房信息')).toBeVisible()
   })
 
   for (const [id, state, step] of [
