@@ -141,6 +141,37 @@ describe('demo uploads', () => {
   })
 })
 
+describe('house-inspection uploads to a second context', () => {
+  async function upload(fields: Record<string, string>, file?: Blob) {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(fields)) form.append(k, v)
+    if (file) form.append('file', file, 'signature.png')
+    const res = await fetch(`${server.url}//ajax1.do?ctrl=service_appQyzxgl_addFile`, { method: 'POST', body: form })
+    return (await res.json()) as { code: string }
+  }
+  const details = async () => ((await json('//ajax.do?ctrl=wxxcx_yfsq_queryXq&id=13102')).data as Array<{ yft: unknown[]; yfqm: Array<{ url: string }> }>)[0]!
+
+  it('stores a picture or the signature on the application and logs the form fields', async () => {
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })
+    expect(await upload({ id: '13102', userid: '1003', file_type_id: '6', tables: '21' }, png)).toMatchObject({ code: '000' })
+    expect(await upload({ id: '13102', userid: '1003', file_type_id: '5', tables: '21' }, png)).toMatchObject({ code: '000' })
+    expect(server.log.at(-1)).toMatchObject({ path: 'ajax1.do', ctrl: 'service_appQyzxgl_addFile', fields: { id: '13102', file_type_id: '5', tables: '21' } })
+    const stored = await details()
+    expect([stored.yft.length, stored.yfqm.length]).toEqual([1, 1])
+    expect((await get(stored.yfqm[0]!.url)).headers.get('content-type')).toBe('image/png')
+  })
+
+  it.each([
+    ['without a file', { id: '13102', file_type_id: '5', tables: '21' }, false],
+    ['of another table', { id: '13102', file_type_id: '5', tables: '20' }, true],
+    ['of an unknown kind', { id: '13102', file_type_id: '7', tables: '21' }, true],
+    ['to no application', { id: 'nope', file_type_id: '5', tables: '21' }, true],
+  ])('refuses an upload %s', async (_, fields, withFile) => {
+    expect(await upload(fields, withFile ? new Blob(['x'], { type: 'image/png' }) : undefined)).toMatchObject({ code: '002' })
+    expect((await details()).yft).toEqual([])
+  })
+})
+
 describe('demo static files', () => {
   it('serves the built app, the update manifest and the fixed pictures at the doubled slash', async () => {
     expect(await (await get('/')).text()).toContain('<title>app</title>')

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { WebSocketServer } from 'ws'
 import { operations } from './ops/index.js'
 import { contexts } from './contexts.js'
-import { fail, type Query, type Reply } from './reply.js'
+import { fail, type OpUpload, type Query, type Reply } from './reply.js'
 import { parseMultipart } from './multipart.js'
 import { findUpload, storeUpload, UPLOAD_LIMITS, type UploadLimits } from './uploads.js'
 import { fixedPicture, isFixedPicturePath } from './images.js'
@@ -77,6 +77,11 @@ function sendUpload(res: ServerResponse, data: Buffer, claimedType: string) {
   res.end(data)
 }
 
+function readUpload(body: ReturnType<typeof parseMultipart>): OpUpload {
+  const file = body.files.find((f) => f.field === 'file')
+  return { fields: body.fields, file: file && { filename: file.filename, contentType: file.contentType, data: file.data } }
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<DemoServer> {
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits }
   const serveStatic = staticFiles(options.distDir ?? 'dist')
@@ -88,16 +93,18 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     if (log.length > limits.logEntries) log.splice(0, log.length - limits.logEntries)
   }
 
-  async function answer(path: string, query: Query, origin: string): Promise<Reply> {
+  async function answer(path: string, query: Query, origin: string, upload?: OpUpload): Promise<Reply> {
     const ctrl = query.ctrl ?? ''
-    record({ path, ctrl, fields: masked(query) })
-    if (!quiet) console.log(`[api] ${path} ${ctrl} ${JSON.stringify(masked(query))}`)
+    // An upload's form fields are logged beside the query's, as the operation reads both.
+    const fields = masked({ ...(upload?.fields ?? {}), ...query })
+    record({ path, ctrl, fields })
+    if (!quiet) console.log(`[api] ${path} ${ctrl} ${JSON.stringify(fields)}`)
     const table = path === 'AppAjax.do' ? operations : contexts[path]
     // Only the table's own entries: "constructor" or "toString" must not reach what every object inherits.
     const op = table && Object.hasOwn(table, ctrl) ? table[ctrl] : undefined
     if (!op) return fail('009', `未知的操作：${ctrl}`)
     try {
-      return await op(query, { origin })
+      return await op(query, { origin, upload })
     } catch (e) {
       console.error('[api] operation failed', ctrl, e)
       return fail('009', '系统异常')
@@ -114,7 +121,12 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       const query = Object.fromEntries(url.searchParams) as Query
 
       const api = /^\/(AppAjax\.do|ajax\.do|ajax1\.do|vorsk\/ajax\.do)$/.exec(path)
-      if (api) return send(res, 200, JSON.stringify(await answer(api[1]!, query, origin)))
+      if (api) {
+        // A second context also takes uploads: a multipart form posted to one of its operations.
+        const multipart = req.method === 'POST' && /^multipart\/form-data/i.test(req.headers['content-type'] ?? '')
+        const upload = multipart ? readUpload(parseMultipart(await readBody(req, limits.bodyBytes), req.headers['content-type'] ?? '')) : undefined
+        return send(res, 200, JSON.stringify(await answer(api[1]!, query, origin, upload)))
+      }
 
       if (path === '/uploadGdimg.do') {
         if (req.method !== 'POST') return send(res, 405, JSON.stringify(fail('009', '请用 multipart 上传')))

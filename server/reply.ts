@@ -7,9 +7,17 @@ export interface Reply {
 
 export type Query = Record<string, string>
 
+/** The file and form fields of a multipart request to an operation (an upload to a second context). */
+export interface OpUpload {
+  fields: Record<string, string>
+  file?: { filename: string; contentType: string; data: Buffer }
+}
+
 export interface OpContext {
   /** The request's origin, for absolute addresses in replies. */
   origin: string
+  /** Present when the operation was posted as a multipart form. */
+  upload?: OpUpload
 }
 
 export type Operation = (query: Query, context: OpContext) => Reply | Promise<Reply>

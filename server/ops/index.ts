@@ -19,6 +19,7 @@ import { operations as announcements } from './announcements.js'
 import { operations as personal } from './personal.js'
 import { operations as tasks } from './tasks.js'
 import { operations as taskStats } from './taskStats.js'
+import { operations as inspection } from './inspection.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
 const families: Record<string, Record<string, Operation>> = {
@@ -42,6 +43,7 @@ const families: Record<string, Record<string, Operation>> = {
   personal,
   tasks,
   taskStats,
+  inspection,
 }
 
 /** Every operation once: two families answering the same name would leave one of them dead. */

@@ -17,6 +17,8 @@ export interface DetailSource<T> {
   record?: (data: unknown) => T | undefined
   /** What a reply with another code shows: a failure to retry (the default), or the page's empty form. */
   refusal?: 'failed' | 'empty'
+  /** The reply's data is read whatever its code, for an operation whose code says nothing. */
+  anyCode?: boolean
 }
 
 /** The part of a detail that its page frame reads; a screen with several requests may build its own. */
@@ -53,11 +55,12 @@ export function useDetail<T extends object>(source: DetailSource<T>): Detail<T> 
     const op = typeof source.op === 'function' ? source.op() : source.op
     const r = await latest(api.call<unknown>(op, source.fields(), source.options))
     loading.value = false
-    const found = r.kind === 'ok' ? toRecord(r.data) : undefined
+    const answered = r.kind === 'ok' || (source.anyCode === true && r.kind === 'code')
+    const found = answered ? toRecord(r.kind === 'ok' ? r.data : r.reply.data) : undefined
     if (found) {
       record.value = found
       status.value = 'ready'
-    } else if (!record.value) status.value = r.kind === 'ok' || (r.kind === 'code' && source.refusal === 'empty') ? 'empty' : 'failed'
+    } else if (!record.value) status.value = answered || (r.kind === 'code' && source.refusal === 'empty') ? 'empty' : 'failed'
     return r
   }
 

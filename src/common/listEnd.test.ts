@@ -14,6 +14,7 @@ function fakeList() {
     loading: ref(false),
     failed: ref(false),
     load: vi.fn(),
+    grow: vi.fn(),
     more: vi.fn(async () => {
       list.loading.value = true
       return undefined

@@ -107,6 +107,19 @@ describe('useGrowingList', () => {
     expect(list.rows.value).toEqual([{ n: 9 }, { n: 8 }])
     expect(list.finished.value).toBe(false)
   })
+
+  it('grow asks for more even after all were shown; clearOnFailure drops rows a failed load cannot confirm', async () => {
+    const list = useGrowingList<{ n: number }>({ op: 'op', fields: (page, limit) => ({ page, limit }) }, { first: 10, step: 5, clearOnFailure: true })
+    const first = list.load()
+    pending[0]!.resolve(reply([{ n: 1 }]))
+    await first
+    expect(list.finished.value).toBe(true)
+    const grown = list.grow()
+    expect(field(pending[1]!.url, 'limit')).toBe('15')
+    pending[1]!.resolve(JSON.stringify({ code: '002', data: null, msg: '' }))
+    await grown
+    expect([list.rows.value, list.failed.value]).toEqual([[], true])
+  })
 })
 
 describe('useWholeList', () => {

@@ -87,6 +87,8 @@ export interface GrowingList<T> {
   load(): Promise<Outcome<unknown>>
   /** The user reached the end: asks for `step` rows more, unless a load runs or all are shown. */
   more(): Promise<Outcome<unknown> | undefined>
+  /** Asks for `step` rows more even when all are shown (a screen that reads a longer list each time it shows again). */
+  grow(): Promise<Outcome<unknown>>
 }
 
 export interface GrowingOptions {
@@ -103,6 +105,8 @@ export interface GrowingOptions {
   until?: 'short-reply' | 'count'
   /** Sees the outcome of every load that was not overtaken, after the rows were filled (what its reply says beyond them). */
   settled?: (outcome: Outcome<unknown>) => void
+  /** A failed load empties the rows, where a screen shows no rows it could not confirm. */
+  clearOnFailure?: boolean
 }
 
 /**
@@ -130,7 +134,10 @@ export function useGrowingList<T extends object>(source: ListSource<T>, options:
     if (r.kind === 'ok') {
       rows.value = toRows(r.data, r.reply.count)
       finished.value = options.until === 'count' ? rows.value.length >= r.reply.count : rows.value.length < size
-    } else failed.value = true
+    } else {
+      failed.value = true
+      if (options.clearOnFailure) rows.value = []
+    }
     options.settled?.(r)
     return r
   }
@@ -143,6 +150,7 @@ export function useGrowingList<T extends object>(source: ListSource<T>, options:
     failed,
     load: () => fetch(options.keepLimit ? limit.value : first),
     more: async () => (loading.value || finished.value ? undefined : fetch(limit.value + step)),
+    grow: () => fetch(limit.value + step),
   }
 }
 

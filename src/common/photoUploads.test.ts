@@ -79,12 +79,13 @@ describe('form photos', () => {
   it('hands over the saved photos the user removed, once; new photos removed are not among them', () => {
     const uploads = usePhotoUploads(() => new Promise(() => {}), 10, { deferred: true })
     uploads.restore([
-      { url: '/s1.png', fileid: 's1' },
+      { url: '/s1.png', fileid: 's1', linkId: 'm1' },
       { url: '/s2.png', fileid: 's2' },
     ])
     uploads.add(['new'])
     for (const p of [...uploads.photos].filter((p) => p.fileid !== 's2')) uploads.remove(p.key)
-    expect(uploads.takeRemoved()).toEqual([{ url: '/s1.png', fileid: 's1' }])
+    // The whole saved record comes back: the server deletes some files by their link id too.
+    expect(uploads.takeRemoved()).toEqual([{ url: '/s1.png', fileid: 's1', linkId: 'm1' }])
     expect(uploads.takeRemoved()).toEqual([])
   })
 })

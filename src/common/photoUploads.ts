@@ -29,6 +29,8 @@ export interface UploadListOptions {
 export interface SavedPhoto {
   url: string
   fileid: string
+  /** The id of the file's link to its record, where the server deletes a file by both. */
+  linkId?: string
 }
 
 let nextKey = 1
@@ -41,7 +43,8 @@ export function usePhotoUploads(upload: Uploader, limit: number, options: Upload
   const photos = reactive<FormPhoto[]>([])
   // Saved photos the user removed, which a deferred form deletes on the server once it has saved.
   const removed: SavedPhoto[] = []
-  const savedKeys = new Set<number>()
+  // The saved photos shown, by key, as they were restored: a removal hands back the whole record.
+  const saved = new Map<number, SavedPhoto>()
 
   async function start(photo: FormPhoto): Promise<void> {
     photo.state = 'uploading'
@@ -97,20 +100,21 @@ export function usePhotoUploads(upload: Uploader, limit: number, options: Upload
      * upload. Those past the limit are not shown and are handed back, so that the caller
      * can keep their ids instead of losing them on the next save.
      */
-    restore(saved: SavedPhoto[]): SavedPhoto[] {
-      const fits = saved.slice(0, Math.max(0, limit - photos.length))
+    restore(stored: SavedPhoto[]): SavedPhoto[] {
+      const fits = stored.slice(0, Math.max(0, limit - photos.length))
       for (const s of fits) {
         const key = nextKey++
-        savedKeys.add(key)
+        saved.set(key, { ...s, fileid: String(s.fileid) })
         photos.push({ key, url: s.url, state: 'done', fileid: String(s.fileid), errMsg: '' })
       }
-      return saved.slice(fits.length)
+      return stored.slice(fits.length)
     },
     remove(key: number) {
       const at = photos.findIndex((p) => p.key === key)
       if (at < 0) return
-      const [gone] = photos.splice(at, 1)
-      if (gone && savedKeys.delete(key)) removed.push({ url: gone.url, fileid: gone.fileid })
+      photos.splice(at, 1)
+      const record = saved.get(key)
+      if (record && saved.delete(key)) removed.push(record)
     },
     retry(key: number) {
       const photo = photos.find((p) => p.key === key)
@@ -119,7 +123,7 @@ export function usePhotoUploads(upload: Uploader, limit: number, options: Upload
     /** Empties the list; nothing removed here counts for `takeRemoved`. */
     clear() {
       photos.splice(0)
-      savedKeys.clear()
+      saved.clear()
       removed.splice(0)
     },
   }

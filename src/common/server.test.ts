@@ -315,6 +315,30 @@ describe('uploads', () => {
   function callUpload() {
     return useServer().upload('blob:photo', { username: 'manager' })
   }
+
+  describe('to an operation of a second context', () => {
+    const toContext = () => useServer().upload('blob:photo', { id: '13102' }, undefined, { context: 'ajax1.do', operation: 'service_appQyzxgl_addFile' })
+
+    it('posts to the context with the operation as ctrl; a "000" reply takes the file even without naming it', async () => {
+      const call = toContext()
+      await flushPromises()
+      const url = new URL(pending[0]!.url)
+      expect([url.pathname, url.searchParams.get('ctrl'), pending[0]!.timeoutMs]).toEqual(['//ajax1.do', 'service_appQyzxgl_addFile', 60000])
+      pending[0]!.answer({ code: '000', data: null })
+      expect(await call).toEqual({ kind: 'ok', file: { fileid: '', fileabsolutepath: '', filerelativepath: '' } })
+    })
+
+    it.each<[string, (p: Pending) => void, string]>([
+      ['another code', (p) => p.answer({ code: '002', msg: '上传参数有误' }), '上传参数有误'],
+      ['a refused request', (p) => p.answer('Bad Gateway', 502), '上传失败'],
+      ['a failed transport', (p) => p.fail('uploadFile:fail'), 'uploadFile:fail'],
+    ])('counts %s as a failed upload', async (_, respond, errMsg) => {
+      const call = toContext()
+      await flushPromises()
+      respond(pending[0]!)
+      expect(await call).toEqual({ kind: 'failed', errMsg })
+    })
+  })
 })
 
 describe('debug lines', () => {

@@ -160,24 +160,40 @@ export async function callServer<T = unknown>(
   return outcome
 }
 
-/** Uploads one file; a reply without a file id counts as a failed upload. */
+/**
+ * Where an upload goes: the upload endpoint, whose reply names the stored file, or an
+ * operation of a second context, whose reply only says by its code whether it took the file.
+ */
+export type UploadTarget = 'files' | { context: ServerContext; operation: string }
+
+function uploadUrl(target: UploadTarget): string {
+  return target === 'files' ? `${AppSettings.getIp}/uploadGdimg.do?ctrl=Login` : operationUrl(target.operation, {}, target.context)
+}
+
+/** The outcome of an upload reply: the endpoint's must name a file id; an operation's must answer "000". */
+function readUpload(target: UploadTarget, status: number, reply: ServerReply<unknown>): UploadOutcome {
+  const file = isRecord(reply.data) ? (reply.data as Partial<UploadedFile>) : undefined
+  const fileid = file?.fileid === undefined || file.fileid === null ? '' : String(file.fileid)
+  if (target === 'files') {
+    return fileid !== '' ? { kind: 'ok', file: { ...(file as UploadedFile), fileid } } : { kind: 'failed', errMsg: reply.msg || '上传失败' }
+  }
+  if (status < 200 || status >= 300 || reply.code !== '000') return { kind: 'failed', errMsg: reply.msg || '上传失败' }
+  return { kind: 'ok', file: { fileid, fileabsolutepath: String(file?.fileabsolutepath ?? ''), filerelativepath: String(file?.filerelativepath ?? '') } }
+}
+
+/** Uploads one file in the part "file" beside `formFields`; a reply that does not take it counts as a failed upload. */
 export async function uploadFile(
   path: string,
   formFields: Record<string, string>,
   isAlive: () => boolean = () => true,
   name?: string,
+  target: UploadTarget = 'files',
 ): Promise<UploadOutcome> {
-  const url = `${AppSettings.getIp}/uploadGdimg.do?ctrl=Login`
-  console.debug('[server] upload', maskFields(formFields))
+  console.debug('[server] upload', target === 'files' ? '' : target.operation, maskFields(formFields))
   let outcome: UploadOutcome
   try {
-    const res = await platform.http.upload(url, { path, name }, 'file', formFields, REQUEST_TIMEOUT_MS)
-    const reply = parseReply<unknown>(res.body)
-    const file = isRecord(reply.data) ? (reply.data as Partial<UploadedFile>) : undefined
-    outcome =
-      file && file.fileid !== undefined && file.fileid !== null && String(file.fileid) !== ''
-        ? { kind: 'ok', file: { ...(file as UploadedFile), fileid: String(file.fileid) } }
-        : { kind: 'failed', errMsg: reply.msg || '上传失败' }
+    const res = await platform.http.upload(uploadUrl(target), { path, name }, 'file', formFields, REQUEST_TIMEOUT_MS)
+    outcome = readUpload(target, res.status, parseReply<unknown>(res.body))
   } catch (e) {
     outcome = { kind: 'failed', errMsg: (e as { errMsg?: string })?.errMsg ?? 'uploadFile:fail' }
   }
@@ -203,7 +219,8 @@ export function useServer() {
   return {
     call: <T = unknown>(operation: string, fields?: Fields, options?: CallOptions) =>
       callServer<T>(operation, fields, options, isAlive, spinners),
-    upload: (path: string, formFields: Record<string, string>, name?: string) => uploadFile(path, formFields, isAlive, name),
+    upload: (path: string, formFields: Record<string, string>, name?: string, target?: UploadTarget) =>
+      uploadFile(path, formFields, isAlive, name, target),
     isAlive,
   }
 }

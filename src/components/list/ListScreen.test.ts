@@ -12,7 +12,7 @@ function pagedList(rows: Row[] = []): PagedList<Row> {
   return { rows: shallowRef(rows), total: ref(rows.length), page: ref(1), pageSize: 10, loading: ref(false), failed: ref(false), load: vi.fn(), drop: vi.fn() }
 }
 function growingList(rows: Row[] = []): GrowingList<Row> {
-  return { rows: shallowRef(rows), limit: ref(10), finished: ref(false), loading: ref(false), failed: ref(false), load: vi.fn(), more: vi.fn() }
+  return { rows: shallowRef(rows), limit: ref(10), finished: ref(false), loading: ref(false), failed: ref(false), load: vi.fn(), more: vi.fn(), grow: vi.fn() }
 }
 
 const rowsSlot = `<template #rows="{ rows }"><p v-for="r in rows" :key="r.id" class="row">{{ r.name }}</p></template>`
