@@ -163,21 +163,102 @@ test.describe('approval action pages', () => {
     })
   }
 
-  test('a refused or undelivered decision stays on the page and can be sent again', async ({ page, app }) => {
-    await openBeneath(app, '/pagesA/index/Audit_HT?coid=3003&product_type=1')
+  // Replies other than success: the first layout and the rent special approval leave after any
+  // reply, the other pages of the second layout stay and can save again.
+  const refusals = [
+    {
+      name: 'contract refused: its own words, then back past the detail page',
+      route: '/pagesA/index/Audit_HT?coid=3003&product_type=1',
+      op: 'htgl_htlb_shHe',
+      toast: '审核失败!',
+      exit: { route: 'pages/index/indexNew', pages: 1 },
+    },
+    {
+      name: 'surrender answered with a code it has no words for: the server\'s message, then back',
+      route: '/pagesA/index/Audit?bid=2002&product_type=2&coid=HT2002',
+      op: 'service_Tzsh_WyzdSh',
+      reply: { code: '003', msg: '流程已变更，请刷新' },
+      toast: '流程已变更，请刷新',
+      exit: { route: 'pages/index/indexNew', pages: 1 },
+    },
+    {
+      name: 'prepaid card answered with a system error',
+      route: '/pagesA/index/Audit_DKDB?id=14004&code=3&type=1&yid=51',
+      op: 'service_jzfyffdk_Sh',
+      reply: { code: '009', msg: 'NullPointerException' },
+      toast: '系统异常',
+      exit: { route: 'pages/index/indexNew', pages: 1 },
+    },
+    {
+      name: 'roughcast house refused: a fresh launcher',
+      route: '/pagesA/index/auditRoughcastHouse?bid=6008&product_type=6&yqid=51',
+      op: 'service_qyzxgl_Sh',
+      reply: { code: '002', msg: '申请已撤回' },
+      toast: '审核失败!',
+      exit: { route: 'pages/index/indexNew', pages: 3 },
+    },
+    {
+      name: 'rent special approval refused: the message, then a fresh launcher',
+      route: '/pages/backlog/rentSpecialApprove?bid=11010&product_type=11&yqid=51',
+      op: 'htgl_Zyjzdgl_shHe',
+      reply: { code: '002', msg: '账单已结清' },
+      toast: '账单已结清',
+      exit: { route: 'pages/index/indexNew', pages: 3 },
+    },
+  ]
+
+  for (const c of refusals) {
+    test(c.name, async ({ page, app }) => {
+      await openBeneath(app, c.route)
+      if (c.reply) await page.route(`**/AppAjax.do?ctrl=${c.op}*`, (route) => route.fulfill({ json: { data: null, ...c.reply } }))
+      const screen = topPage(page)
+      await expect(screen.locator('.flow-node.performing')).toHaveCount(1)
+      const back = await screen.locator('.nav-bar').getByRole('button', { name: '返回' }).boundingBox()
+      await screen.getByRole('button', { name: '保存' }).click()
+      await expect(toast(page)).toHaveText(c.toast)
+      // The message covers the page: a tap on the back arrow does not reach it.
+      await page.mouse.click(back!.x + back!.width / 2, back!.y + back!.height / 2)
+      await expect(topPage(page)).toHaveAttribute('data-route', c.exit.route)
+      await expect(page.locator('.page')).toHaveCount(c.exit.pages)
+      expect(app.sent.filter((o) => o.ctrl === c.op)).toHaveLength(1)
+    })
+  }
+
+  test('a refused decision of the second layout stays on the page and can be sent again', async ({ page, app }) => {
+    await openBeneath(app, '/pagesA/index/estateAudit?bid=5006&product_type=5&yqid=51')
+    await page.route('**/AppAjax.do?ctrl=property_ZdXq_WyzdSh*', (route) => route.fulfill({ json: { code: '002', msg: '账单已锁定', data: null } }))
     const screen = topPage(page)
     const save = screen.getByRole('button', { name: '保存' })
+    await expect(screen.locator('.flow-node.performing')).toHaveCount(1)
     await save.click()
-    await expect(toast(page)).toHaveText('该合同已被锁定，暂不能审批')
-    await expect(save).toBeEnabled()
-
-    await page.route('**/AppAjax.do?ctrl=htgl_htlb_shHe*', (route) => route.abort())
-    await save.click()
-    await expect(toast(page)).toHaveText('网络错误！')
-    await expect(save).toBeEnabled()
+    await expect(toast(page)).toHaveText('账单已锁定')
     // Still here once the message has gone, when a decision that went through would have left.
     await expect(toast(page)).toBeHidden()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/index/Audit_HT')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/index/estateAudit')
+    await expect(save).toBeEnabled()
+    await page.unroute('**/AppAjax.do?ctrl=property_ZdXq_WyzdSh*')
+    await save.click()
+    await expect(toast(page)).toHaveText('审核成功')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
+    expect(app.sent.filter((o) => o.ctrl === 'property_ZdXq_WyzdSh')).toHaveLength(2)
+  })
+
+  test('an undelivered decision stays on the page and can be sent again', async ({ page, app }) => {
+    await openBeneath(app, '/pagesA/index/Audit_HT?coid=1001&product_type=1')
+    const screen = topPage(page)
+    const save = screen.getByRole('button', { name: '保存' })
+    await expect(screen.locator('.flow-node.performing')).toHaveCount(1)
+    await page.route('**/AppAjax.do?ctrl=htgl_htlb_shHe*', (route) => route.abort())
+    await save.click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByRole('button')).toHaveCount(1)
+    await dialog.getByRole('button').click()
+    await expect(save).toBeEnabled()
+    await page.unroute('**/AppAjax.do?ctrl=htgl_htlb_shHe*')
+    await save.click()
+    await expect(toast(page)).toHaveText('审核成功!')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexNew')
     expect(app.sent.filter((o) => o.ctrl === 'htgl_htlb_shHe')).toHaveLength(2)
   })
 

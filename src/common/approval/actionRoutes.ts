@@ -16,12 +16,18 @@ export type ActionExit =
   /** Back to the page that opened it, which reloads when shown. */
   | 'backOne'
 
+/**
+ * Which replies make the page leave: any reply (the decision pages of contracts, surrenders,
+ * prepaid cards, the roughcast house and the rent special approval), or only the success code.
+ */
+export type LeaveOn = 'anyReply' | 'success'
+
 /** The decision fields with the id of the user's open step. */
 export type SaveInput = DecisionFields & { lcid: string }
 
 export interface ActionRoute {
   title: string
-  /** A: "保存" hides while a decision is under way, the success toast is fixed; B: the server's message. */
+  /** A: "保存" hides while a decision is under way, the reply toasts are fixed words; B: the server's message. */
   layout: 'A' | 'B'
   initialDecision: ApprovalDecision
   flow: { op: string; fields: (q: Query) => Fields; openStepsAt: OpenStepsAt }
@@ -29,6 +35,7 @@ export interface ActionRoute {
   records: { op: string; fields: (q: Query) => Fields; form: RecordForm }
   save: { op: (q: Query) => string; fields: (q: Query, d: SaveInput) => Fields; success: string }
   exit: ActionExit
+  leaveOn: LeaveOn
   /** The save takes the copy list as JSON even without copies ("[]"). */
   copyListAlways?: boolean
   /** Agree and disagree drop a chosen forward candidate. */
@@ -53,7 +60,7 @@ const briefRecordsOfBill: ActionRoute['records'] = {
 }
 
 /** The detail approval pages: the fixed title, the first layout, agree chosen at first. */
-const detailPage = { title: '审核详情', layout: 'A', initialDecision: 1 } as const
+const detailPage = { title: '审核详情', layout: 'A', initialDecision: 1, leaveOn: 'anyReply' } as const
 
 const propertyBill: Omit<ActionRoute, 'title' | 'initialDecision'> = {
   layout: 'B',
@@ -74,6 +81,7 @@ const propertyBill: Omit<ActionRoute, 'title' | 'initialDecision'> = {
     success: '001',
   },
   exit: 'freshLauncher',
+  leaveOn: 'success',
 }
 
 const decoration: Omit<ActionRoute, 'title'> = {
@@ -103,6 +111,7 @@ const decoration: Omit<ActionRoute, 'title'> = {
     success: '001',
   },
   exit: 'freshLauncher',
+  leaveOn: 'success',
 }
 
 /** Every approval action route with what sets it apart; one page serves them all. */
@@ -224,6 +233,7 @@ export const actionRoutes = {
       success: '000',
     },
     exit: 'freshLauncher',
+    leaveOn: 'anyReply',
   },
 } satisfies Partial<Record<Route, ActionRoute>>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkDecision, type DecisionInput } from './decision'
+import { checkDecision, replyText, type DecisionInput } from './decision'
 
 const users = [
   { name: '王经理', value: '1001', checked: true },
@@ -26,5 +26,21 @@ describe('decision check', () => {
   ])('builds %s', (_name, input, fields) => {
     const r = checkDecision({ ...base, ...input })
     expect(r.ok && r.fields).toMatchObject(fields)
+  })
+})
+
+describe('save reply toast', () => {
+  it.each<['A' | 'B', boolean, string, string, string]>([
+    ['A', true, '001', '审核成功', '审核成功!'],
+    ['A', false, '002', '该合同已被锁定', '审核失败!'],
+    ['A', false, '009', '数据库错误', '系统异常'],
+    // A code the first layout has no words for: the server says what happened, so nothing passes silently.
+    ['A', false, '003', '流程已变更', '流程已变更'],
+    ['A', false, '000', '', '审核失败!'],
+    ['B', true, '001', '审核成功', '审核成功'],
+    ['B', false, '002', '账单已锁定', '账单已锁定'],
+    ['B', false, '002', '', '审核失败!'],
+  ])('layout %s, ok %s, code %s, msg "%s": "%s"', (layout, ok, code, msg, text) => {
+    expect(replyText(layout, { ok, code, msg })).toBe(text)
   })
 })

@@ -41,6 +41,20 @@ export function checkDecision(input: DecisionInput): DecisionCheck {
   }
 }
 
+/** The first layout's own words for the replies it knows. */
+const FIXED_REPLY_TEXTS: Record<string, string> = { '001': '审核成功!', '002': '审核失败!', '009': '系统异常' }
+
+/**
+ * The toast of a save reply. The first layout has its own words for "001", "002" and "009";
+ * for any other code, and on the second layout, the server's message tells what happened.
+ */
+export function replyText(layout: 'A' | 'B', reply: { ok: boolean; code: string; msg: string }): string {
+  const fixed = layout === 'A' ? FIXED_REPLY_TEXTS[reply.code] : undefined
+  if (fixed) return fixed
+  if (reply.ok) return reply.msg || '审核成功!'
+  return refusalText(reply.code, reply.msg)
+}
+
 /** The toast of a refused decision: the server's message, or a plain word when it sent none. */
 export function refusalText(code: string, msg: string): string {
   if (msg) return msg

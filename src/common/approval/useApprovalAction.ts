@@ -6,7 +6,7 @@ import { useServer } from '@/common/server'
 import { nav, onLoad, onUnload, usePageQuery } from '@/router/page'
 import type { ActionRoute } from './actionRoutes'
 import { fetchCopyUsers } from './api'
-import { checkDecision, refusalText } from './decision'
+import { checkDecision, replyText } from './decision'
 import { readFlow } from './flow'
 import { useRecordPages } from './recordPages'
 import type { ApprovalDecision, CopyToUser, FlowNode, ForwardCandidate, PendingNode } from './types'
@@ -139,19 +139,23 @@ export function useApprovalAction(row: ActionRoute) {
     const { save: s } = row
     const r = await api.call(s.op(query), s.fields(query, { ...checked.fields, lcid: String(openStep.value.flow_record_id) }), {
       success: s.success,
-      transport: 'toast',
       failure: 'none',
     })
-    if (r.kind === 'ok') {
-      const text = row.layout === 'A' ? '审核成功!' : r.reply.msg || '审核成功!'
-      platform.feedback.toast(text, { durationMs: 2000 })
-      leaving.value = true
-      leaveTimer = setTimeout(leave, 2000)
+    // Not delivered: the decision may be sent again.
+    if (r.kind === 'transport') {
+      busy.value = false
       return
     }
-    // Refused or not delivered: the page stays as it was, so the user can try again.
-    if (r.kind === 'code') platform.feedback.toast(refusalText(r.code, r.msg), { durationMs: 2000 })
-    busy.value = false
+    const ok = r.kind === 'ok'
+    const leaves = ok || row.leaveOn === 'anyReply'
+    // The page about to leave takes no touch while its message shows.
+    platform.feedback.toast(replyText(row.layout, { ok, code: r.reply.code, msg: r.reply.msg }), { durationMs: 2000, blocking: leaves })
+    if (!leaves) {
+      busy.value = false
+      return
+    }
+    leaving.value = true
+    leaveTimer = setTimeout(leave, 2000)
   }
 
   return {
