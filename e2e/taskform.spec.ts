@@ -68,6 +68,13 @@ test.describe('task form', () => {
     await form.getByRole('button', { name: '立即提交' }).click({ force: true })
     const submit = await app.waitForOp('gdgl_xjgl_updateXjzt', before)
     await expect(toast(page)).toHaveText('已提交')
+    // Until it leaves, the form takes no touch: the back arrow lies under the cover.
+    const back = form.locator('.nav-back')
+    const reached = await back.evaluate((b) => {
+      const box = b.getBoundingClientRect()
+      return b.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+    })
+    expect(reached).toBe(false)
     const { fields } = submit
     expect(fields).toMatchObject({ content: '大厅已清扫', userid: '1002', username: '李保洁', lx: '1', xqid: '501', rwdh: 'RW20261228001', sbbh: 'BJ-A101' })
     expect(fields.fore_after).toMatch(/^(forenoon|afternoon)$/)

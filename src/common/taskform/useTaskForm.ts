@@ -126,9 +126,12 @@ export function useTaskForm() {
       // A lost connection shows as the platform's error, as every failed send does.
       const r = await sendOp(api.call, save ? saveTask : submitTask, fields, { loading: true, transport: 'modal' })
       if (r.kind === 'ok') {
-        toast('已提交')
-        if (save) return 'again'
-        // Stays locked: nothing more is sent while the form leaves.
+        if (save) {
+          toast('已提交')
+          return 'again'
+        }
+        // Stays locked, and covered: no touch reaches the form while it leaves.
+        platform.feedback.toast('已提交', { durationMs: LEAVE_AFTER_SUBMIT_MS, blocking: true })
         sending.later(LEAVE_AFTER_SUBMIT_MS, () => nav.back(1))
         return 'finished'
       }
