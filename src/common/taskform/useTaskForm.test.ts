@@ -102,6 +102,25 @@ describe('task form', () => {
     expect(form.subitems.value.map((s) => s.photos.ids.value)).toEqual([[], ['s2']])
   })
 
+  it('shows a sub-item picture that the reply names without a file id, and sends it without one', async () => {
+    form.load({ sbbh: 'BJ-A101', lx: '1', imgurl: 'blob:p1' })
+    server.take('gdgl_xjgl_querySubitemData').answer(
+      okReply([
+        { ...subitemRows[0], imglist: ['/upload/s1/a.png'], imgFilesId: [] },
+        { ...subitemRows[1], imglist: ['/upload/s2/b.png'], imgFilesId: ['s2'] },
+      ]),
+    )
+    server.take('blob:p1').answer(file('A'))
+    await flush()
+    expect(form.subitems.value.map((s) => s.photos.photos.map((p) => p.url))).toEqual([['/upload/s1/a.png'], ['/upload/s2/b.png']])
+    // Each sub-item holds one photo: neither offers another.
+    expect(form.subitems.value.map((s) => s.photos.room.value)).toEqual([0, 0])
+    void form.submit()
+    await flush()
+    const sent = server.take('gdgl_xjgl_updateXjzt').fields.get('subitem_file_id')
+    expect(JSON.parse(sent!).map((s: { fileid: string }) => s.fileid)).toEqual(['', 's2'])
+  })
+
   it('keeps each photo with its own id whatever order the uploads answer in, and sends once', async () => {
     form.load({ sbbh: 'BJ-A101', lx: '1', imgurl: 'blob:p1,blob:p2,blob:p3' })
     server.take('gdgl_xjgl_queryRwSbxq').answer(okReply({ rwxq: [{ id: '501', rwdh: 'RW1', zt: 0, sbddname: '大厅', bindcode: 'BJ-A101' }] }))

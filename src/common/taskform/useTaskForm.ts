@@ -61,7 +61,8 @@ export function useTaskForm() {
       const photos = usePhotoUploads(uploader, SUBITEM_PHOTO_LIMIT)
       const urls = item.imglist ?? []
       const ids = item.imgFilesId ?? []
-      photos.restore(urls.map((url, k) => ({ url, fileid: String(ids[k] ?? '') })).filter((p) => p.fileid !== ''))
+      // A picture the reply names without its file id still shows (and fills the sub-item's one place).
+      photos.restore(urls.map((url, k) => ({ url, fileid: String(ids[k] ?? '') })))
       return { item, photos }
     })
   }
