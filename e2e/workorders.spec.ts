@@ -15,6 +15,8 @@ test.describe('work-order lists', () => {
     expect(first.fields).toMatchObject({ gdlx: '', type: '1', userid: '1002', role: '1' })
     // The cleaner is the assignee of a new and of a running order.
     await expect(order(page, '地面有积水').locator('button')).toHaveCount(0)
+    // The cleaning list draws no button row for a new order of a cleaner.
+    await expect(order(page, '地面有积水').locator('.order-buttons')).toHaveCount(0)
     await expect(order(page, '缺纸巾').locator('button')).toHaveText(['延期', '转单', '反馈'])
     await expect(order(page, '缺纸巾')).toContainText('处理中')
     await expect(order(page, '缺纸巾')).toContainText('地址：-')
@@ -31,6 +33,14 @@ test.describe('work-order lists', () => {
     await expect(order(page, '电梯异响').locator('button')).toHaveText(['修改'])
     await expect(order(page, '不制冷').locator('button')).toHaveText(['延期'])
     await expect(order(page, '照明更换').locator('button')).toHaveText(['回访'])
+  })
+
+  test('the repair list draws the button row on every card, also with no button in it', async ({ page, app }) => {
+    await app.openAs('repair', '/pagesA/yqgl/sbgl/sbgl?lx=2')
+    const visit = order(page, '照明更换')
+    await expect(visit).toBeVisible()
+    await expect(visit.locator('.order-buttons')).toHaveCount(1)
+    await expect(visit.locator('.order-buttons button')).toHaveCount(0)
   })
 
   test('accept and close ask first, go out once and reload the highlighted tab', async ({ page, app, server }) => {

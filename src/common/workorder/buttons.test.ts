@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CLEANING_LIST_BUTTONS, CLEANING_VARIANT_BUTTONS, DETAIL_BUTTONS, REPAIR_LIST_BUTTONS, orderButtons, type ButtonTable } from './buttons'
+import { CLEANING_LIST_BUTTONS, CLEANING_VARIANT_BUTTONS, DETAIL_BUTTONS, REPAIR_LIST_BUTTONS, drawsButtonRow, orderButtons, type ButtonTable } from './buttons'
 
 // Who looks at the order: manager and/or its assignee.
 const VIEWERS = {
@@ -78,5 +78,22 @@ describe('order buttons by list, role, assignment and state', () => {
     // No stored role is not the manager; no stored user id is nobody's assignee.
     expect(labels({ flowsign: 0, jdrid: '' }, { role: '', userid: '' })).toEqual([])
     expect(labels({ flowsign: 5, jdrid: '1001' }, { role: '', userid: '1002' })).toEqual([])
+  })
+})
+
+describe('button row of a list', () => {
+  // The cleaning list: a manager on every order, the assignee only while the order is in progress.
+  it.each<[string, string, number, string, boolean]>([
+    ['manager, an order in state 2', '0', 2, '1999', true],
+    ['assignee, in progress', '1', 1, '1001', true],
+    ['assignee, new', '1', 0, '1001', false],
+    ['assignee, done', '1', 5, '1001', false],
+    ['someone else, in progress', '1', 1, '1999', false],
+  ])('cleaning list, %s', (_name, role, flowsign, jdrid, drawn) => {
+    expect(drawsButtonRow('managerOrWorking', { flowsign, jdrid }, { role, userid: '1001' })).toBe(drawn)
+  })
+
+  it('the other lists draw it on every order', () => {
+    expect(drawsButtonRow('always', { flowsign: 2, jdrid: '' }, { role: '5', userid: '1001' })).toBe(true)
   })
 })

@@ -103,3 +103,15 @@ export function orderButtons(table: ButtonTable, order: Pick<WorkOrder, 'flowsig
   const cleaner = roleNumber(viewer.role) === Role.cleaner
   return table.filter((rule) => rule.states.includes(state) && passes(rule.gate, manager, assignee, cleaner))
 }
+
+/**
+ * When a list draws an order's button row, even with no button in it: the repair list and
+ * the third cleaning list always; the cleaning list for a manager, or for the assignee of an
+ * order in progress.
+ */
+export type ButtonRowRule = 'always' | 'managerOrWorking'
+
+export function drawsButtonRow(rule: ButtonRowRule, order: Pick<WorkOrder, 'flowsign' | 'jdrid'>, viewer: Viewer): boolean {
+  if (rule === 'always') return true
+  return isManager(viewer.role) || (isAssignee(order, viewer) && stateOf(order) === 1)
+}
