@@ -111,6 +111,8 @@ test.describe('task form', () => {
     await page.evaluate(() => window.__fakes!.photos.queue(1))
     await mainGrid(page).locator('.photo-add').click()
     await expect(mainGrid(page).locator('.photo-remove')).toHaveCount(1)
+    // The delete badge is red.
+    await expect(mainGrid(page).locator('.photo-remove')).toHaveCSS('background-color', 'rgb(229, 77, 66)')
   })
 
   test('save, leave and resume: description and every photo come back, and the resumed task submits', async ({ page, app }) => {
