@@ -46,7 +46,8 @@ export function chartOption(kind: ChartKind, chart: ChartData): Record<string, u
         radius: kind === 'ring' ? ['38%', '60%'] : '60%',
         center: ['50%', '45%'],
         data: slices,
-        label: { formatter: '{d}%' },
+        // Labels stand at the chart's edges, where each has room; a number is never cut short.
+        label: { formatter: '{d}%', alignTo: 'edge', edgeDistance: 8, overflow: 'none' },
       },
     ],
   }
