@@ -377,6 +377,9 @@ test.describe('park charts and their cache', () => {
     // Charts draw once they scroll into sight.
     await firstChart.scrollIntoViewIfNeeded()
     await expect(firstChart).toHaveAttribute('data-drawn', 'true')
+    // Each chart frame is 95 % of the screen's width.
+    const frame = (await firstChart.boundingBox())!
+    expect(frame.width).toBeCloseTo(page.viewportSize()!.width * 0.95, 0)
     await expect.poll(() => page.evaluate(() => localStorage.getItem('chartData261'))).not.toBeNull()
 
     // A new home with the cache filled asks for the parks only.
