@@ -299,7 +299,7 @@ test.describe('the inspection form', () => {
     const isSave = (url: URL) => url.searchParams.get('ctrl') === 'wxxcx_yfsq_addPgju'
     await page.route(isSave, (route) => route.abort())
     await screen.getByRole('button', { name: '保存' }).click()
-    await expect(page.locator('.van-dialog:visible')).toContainText('request:fail')
+    await expect(page.locator('.van-dialog:visible')).toContainText('网络连接失败')
     await dismiss(page)
     await expect(screen.getByPlaceholder('请输入处理备注')).toHaveValue('复查')
     await page.unroute(isSave)

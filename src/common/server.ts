@@ -1,5 +1,5 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
-import { platform } from '@/platform'
+import { platform, TRANSPORT_TEXTS } from '@/platform'
 import { useCurrentPage } from '@/router/page'
 import { isRecord } from './reply'
 import { AppSettings } from './settings'
@@ -145,7 +145,7 @@ export async function callServer<T = unknown>(
       ? { kind: 'ok', data: reply.data, reply, status: res.status }
       : { kind: 'code', code: reply.code, msg: reply.msg, reply, status: res.status }
   } catch (e) {
-    const errMsg = (e as { errMsg?: string })?.errMsg ?? 'request:fail'
+    const errMsg = (e as { errMsg?: string })?.errMsg ?? TRANSPORT_TEXTS.failed
     outcome = { kind: 'transport', errMsg }
   } finally {
     hideSpinner()
@@ -195,7 +195,7 @@ export async function uploadFile(
     const res = await platform.http.upload(uploadUrl(target), { path, name }, 'file', formFields, REQUEST_TIMEOUT_MS)
     outcome = readUpload(target, res.status, parseReply<unknown>(res.body))
   } catch (e) {
-    outcome = { kind: 'failed', errMsg: (e as { errMsg?: string })?.errMsg ?? 'uploadFile:fail' }
+    outcome = { kind: 'failed', errMsg: (e as { errMsg?: string })?.errMsg ?? '上传失败' }
   }
   if (!isAlive()) return new Promise<never>(() => {})
   return outcome

@@ -4,6 +4,8 @@ import { createBrowserPlatform } from './browser'
 export type * from './types'
 /** Tells a user's cancel (picker, scanner) from a real failure. */
 export { isCancel } from './errors'
+/** The words of a failed request, the same on every platform. */
+export { TRANSPORT_TEXTS } from './errors'
 
 /**
  * The one seam between screens and the device. Start-up may replace members

@@ -37,7 +37,7 @@ export const fakePlatform = {
           url,
           op: `${url.searchParams.get('ctrl')}${yqid === null ? '' : `:${yqid}`}`,
           answer: (body) => resolve({ status: 200, body: JSON.stringify(body) }),
-          fail: (errMsg = 'request:fail') => reject({ errMsg }),
+          fail: (errMsg = '网络连接失败') => reject({ errMsg }),
         })
       }),
   },

@@ -1,9 +1,24 @@
 import type { Http, HttpResponse, HttpTransportError } from '../types'
+import { TRANSPORT_TEXTS, type TransportFailure } from '../errors'
+
+/** A file to upload that the browser could not read. */
+class UnreadableFile extends Error {}
+
+/**
+ * What went wrong, from what the browser tells: fetch rejects with a TypeError ("Failed to
+ * fetch", "Load failed", "NetworkError when…") when the server cannot be reached at all.
+ */
+function browserFailure(e: unknown, timedOut: boolean, online: boolean): TransportFailure {
+  if (timedOut) return 'timeout'
+  if (e instanceof UnreadableFile) return 'file'
+  if (!online) return 'offline'
+  if (e instanceof TypeError) return 'unreachable'
+  return 'failed'
+}
 
 function transportError(e: unknown, timedOut: boolean): HttpTransportError {
-  if (timedOut) return { errMsg: 'request:fail timeout' }
-  const detail = e instanceof Error ? e.message : String(e)
-  return { errMsg: `request:fail ${detail}` }
+  const online = typeof navigator === 'undefined' || navigator.onLine !== false
+  return { errMsg: TRANSPORT_TEXTS[browserFailure(e, timedOut, online)] }
 }
 
 async function withTimeout(timeoutMs: number, run: (signal: AbortSignal) => Promise<HttpResponse>): Promise<HttpResponse> {
@@ -23,8 +38,8 @@ async function withTimeout(timeoutMs: number, run: (signal: AbortSignal) => Prom
 }
 
 async function readFile(path: string): Promise<Blob> {
-  const res = await fetch(path)
-  if (!res.ok) throw new Error(`cannot read ${path}`)
+  const res = await fetch(path).catch(() => undefined)
+  if (!res?.ok) throw new UnreadableFile(path)
   return res.blob()
 }
 
