@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { closeDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -7,6 +8,23 @@ import type { Feedback, ModalOptions } from '../types'
 /** What needs Vant's popups; the spinner is the app's own box (see feedback.ts). */
 export type VantFeedback = Pick<Feedback, 'toast' | 'modal'>
 import { interceptSystemBack } from './shell'
+
+/**
+ * Vant marks every popup as a dialog and names it by pointing aria-labelledby at its text,
+ * not at an element: a toast is a status message, and a dialog is named by its words.
+ */
+function mendRoles() {
+  void nextTick(() => {
+    for (const toast of document.querySelectorAll('.van-toast[role="dialog"]')) {
+      toast.setAttribute('role', 'status')
+      toast.setAttribute('aria-live', 'polite')
+    }
+    for (const dialog of document.querySelectorAll('.van-dialog[role="dialog"][aria-labelledby]')) {
+      dialog.setAttribute('aria-label', dialog.getAttribute('aria-labelledby') ?? '')
+      dialog.removeAttribute('aria-labelledby')
+    }
+  })
+}
 
 /**
  * Vant keeps one dialog: a second one would take its place and leave the first caller
@@ -35,6 +53,7 @@ function askOnce({ title, content, showCancel = true, confirmText = '确定', ca
       () => answer(true),
       () => answer(false),
     )
+    mendRoles()
   })
 }
 
@@ -50,6 +69,7 @@ export function createVantFeedback(): VantFeedback {
         wordBreak: 'break-word',
         forbidClick: options.blocking ?? false,
       })
+      mendRoles()
     },
     modal(options) {
       // The same notice asked for again while it waits (several requests failing at once) is shown once.
