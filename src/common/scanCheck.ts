@@ -1,18 +1,22 @@
 import { platform, type ScanOptions } from '@/platform'
 import { pointCode } from './pointCode'
 
+/** Scans a printed code and gives its whole text; undefined when the user cancels or the scan fails. */
+export async function scanText(options: ScanOptions = {}): Promise<string | undefined> {
+  try {
+    return (await platform.scanner.scan(options)).result
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * Scans a printed code and gives its point code; undefined when the user cancels, the
  * scan fails, or the text carries no code (no "s=", or nothing after it).
  */
 export async function scanPointCode(options: ScanOptions = {}): Promise<string | undefined> {
-  let scanned: string
-  try {
-    scanned = (await platform.scanner.scan(options)).result
-  } catch {
-    return undefined
-  }
-  return pointCode(scanned) || undefined
+  const scanned = await scanText(options)
+  return (scanned !== undefined && pointCode(scanned)) || undefined
 }
 
 /** A scanned code and a point's `bindcode` are the same when their texts are: 101 and "101" are. */
