@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, toast, holdReplies, type AppHelpers } from './fixtures'
+import { test, expect, topPage, toast, holdReplies, recordOpens, takeOpened, type AppHelpers } from './fixtures'
 
 const TRACK = 'pagesA/yqgl/trackgl/trackxq'
 const WEEKDAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期天']
@@ -10,20 +10,6 @@ const weekdayOf = (d: Date) => WEEKDAYS[(d.getDay() + 6) % 7]!
 const entries = (page: Page) => topPage(page).locator('[data-test="track-entry"]')
 const settle = (page: Page) => page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
 
-/** Page opens are recorded, and still made. */
-async function recordOpens(page: Page) {
-  await page.waitForFunction(() => Boolean((window as unknown as { __nav?: unknown }).__nav))
-  await page.evaluate(() => {
-    const w = window as unknown as { __nav: { open(u: string): Promise<boolean> }; __opened: string[] }
-    const open = w.__nav.open.bind(w.__nav)
-    w.__opened = []
-    w.__nav.open = (url: string) => {
-      w.__opened.push(url)
-      return open(url)
-    }
-  })
-}
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
 async function pickDate(page: Page, day: Date) {
   await topPage(page).locator('.van-cell', { hasText: '日期选择：' }).click()
@@ -129,6 +115,6 @@ test.describe('cleaning menu and daily tasks', () => {
     await search.fill('')
     await expect(rows).toHaveCount(2)
     await rows.first().click()
-    await expect.poll(() => opened(page)).toContain('/pagesA/yqgl/xjgl/xjgl?ldid=5101&ldmc=A%E6%A0%8B&lx=2')
+    expect(await takeOpened(page)).toEqual(['/pagesA/yqgl/skipindex/skipindexTwo', '/pagesA/yqgl/xjgl/xjgl?ldid=5101&ldmc=A%E6%A0%8B&lx=2'])
   })
 })

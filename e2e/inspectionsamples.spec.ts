@@ -1,20 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, toast } from './fixtures'
+import { test, expect, topPage, toast, recordOpens, takeOpened } from './fixtures'
 
-/** Page opens are recorded, and still made. */
-async function recordOpens(page: Page) {
-  await page.waitForFunction(() => Boolean((window as unknown as { __nav?: unknown }).__nav))
-  await page.evaluate(() => {
-    const w = window as unknown as { __nav: { open(u: string): Promise<boolean> }; __opened: string[] }
-    const open = w.__nav.open.bind(w.__nav)
-    w.__opened = []
-    w.__nav.open = (url: string) => {
-      w.__opened.push(url)
-      return open(url)
-    }
-  })
-}
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.splice(0))
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click()
 
 test('the device-inspection screens link to each other with the row’s id and the kind; the repair form stops at the device', async ({ page, app }) => {
@@ -33,7 +19,7 @@ test('the device-inspection screens link to each other with the row’s id and t
   await back(page)
   await cards.first().getByRole('button', { name: '巡检', exact: true }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/yqgl/xjgl/GdPl')
-  expect(await opened(page)).toEqual(['/pagesA/yqgl/xjgl/GdZd?id=gd-4&lx=2', '/pagesA/yqgl/gdgl/gdxq?id=gd-4&lx=2', '/pagesA/yqgl/xjgl/GdPl?id=gd-4&lx=2'])
+  expect(await takeOpened(page)).toEqual(['/pagesA/yqgl/xjgl/GdZd?id=gd-4&lx=2', '/pagesA/yqgl/gdgl/gdxq?id=gd-4&lx=2', '/pagesA/yqgl/xjgl/GdPl?id=gd-4&lx=2'])
 
   const devices = topPage(page).locator('[data-test="device"]')
   await expect(devices.nth(1)).toContainText('已巡检')
@@ -43,7 +29,7 @@ test('the device-inspection screens link to each other with the row’s id and t
   await topPage(page).getByRole('button', { name: '立即提交' }).click()
   await devices.first().getByRole('button', { name: '立即报修' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/yqgl/xjgl/sbgl')
-  expect(await opened(page)).toEqual([
+  expect(await takeOpened(page)).toEqual([
     '/pagesA/yqgl/xjgl/GdFk?id=sb-601&lx=2',
     '/pagesA/yqgl/xjgl/GdFk?id=sb-601&lx=2',
     '/pagesA/yqgl/xjgl/dgbxq',

@@ -1,7 +1,7 @@
 import { platform, type ScanOptions } from '@/platform'
 import { pointCode } from './pointCode'
 
-/** Scans a printed code and gives its whole text; undefined when the user cancels or the scan fails. */
+/** Scans a code and gives its whole text; undefined when the user cancels or the scan fails. */
 export async function scanText(options: ScanOptions = {}): Promise<string | undefined> {
   try {
     return (await platform.scanner.scan(options)).result
@@ -16,7 +16,7 @@ export async function scanText(options: ScanOptions = {}): Promise<string | unde
  */
 export async function scanPointCode(options: ScanOptions = {}): Promise<string | undefined> {
   const scanned = await scanText(options)
-  return (scanned !== undefined && pointCode(scanned)) || undefined
+  return scanned === undefined ? undefined : pointCode(scanned) || undefined
 }
 
 /** A scanned code and a point's `bindcode` are the same when their texts are: 101 and "101" are. */
