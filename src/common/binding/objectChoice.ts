@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { listOf } from '@/common/reply'
 import { Events } from '@/common/eventHub'
 import { isTypedPlace, useChooserReturn, type Chooser } from '@/common/workorder/choosers'
@@ -31,20 +31,11 @@ export function useObjectChoice() {
   const send = useChooserReturn(Events.xzSbDdback)
 
   // Each list takes its reply's rows whatever the code; a reply without a list empties it.
-  useChooserSearch(
-    DEVICE_LIST_OP,
-    (gjzcx) => ({ gjzcx, lx: '' }),
-    (data) =>
-      (devices.value = listOf<DeviceRow>(data).map((d, index) => ({ uuid: String(d.uuid), name: d.equipmentname, bindcode: d.bindcode, xxdz: d.xxdz, lx: 'sb', index }))),
-    text,
-  )
-  useChooserSearch(
-    POINT_LIST_OP,
-    (gjzcx) => ({ gjzcx, lx: '' }),
-    (data) =>
-      (points.value = listOf<PointRow>(data).map((p, index) => ({ uuid: String(p.uuid), name: p.sitename, bindcode: p.bindcode, xxdz: p.xxdz, lx: 'dd', index }))),
-    text,
-  )
+  function follow<R extends object>(op: string, list: Ref<PickedObject[]>, toObject: (row: R) => Omit<PickedObject, 'index'>) {
+    useChooserSearch(op, (gjzcx) => ({ gjzcx, lx: '' }), (data) => (list.value = listOf<R>(data).map((row, index) => ({ ...toObject(row), index }))), text)
+  }
+  follow<DeviceRow>(DEVICE_LIST_OP, devices, (d) => ({ uuid: String(d.uuid), name: d.equipmentname, bindcode: d.bindcode, xxdz: d.xxdz, lx: 'sb' }))
+  follow<PointRow>(POINT_LIST_OP, points, (p) => ({ uuid: String(p.uuid), name: p.sitename, bindcode: p.bindcode, xxdz: p.xxdz, lx: 'dd' }))
 
   const isChosen = (o: PickedObject) => chosen.value !== undefined && sameObject(chosen.value, o)
 
