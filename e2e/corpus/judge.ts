@@ -21,8 +21,7 @@ export function judge(good: Observation, got: Observation, target: Target): stri
   }
   for (const phase of ['open', 'action'] as const) {
     const before = count(good.sent[phase])
-    const sent = phase === target.phase && got.leftAt !== undefined ? got.sent[phase].slice(0, got.leftAt) : got.sent[phase]
-    for (const [key, n] of count(sent)) {
+    for (const [key, n] of count(got.sent[phase])) {
       if (n > Math.max(1, before.get(key) ?? 0)) problems.push(`${key} sent ${n} times (${before.get(key) ?? 0} in the good run) while ${phase === 'open' ? 'opening' : 'acting'}`)
     }
   }

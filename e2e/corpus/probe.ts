@@ -30,6 +30,12 @@ const opOfKey = (key: string) => {
   return at < 0 ? { path: 'AppAjax.do', ctrl: key } : { path: key.slice(0, at), ctrl: key.slice(at + 1) }
 }
 
+interface SentEntry {
+  key: string
+  /** Sent while the screen under test was on the stack. */
+  mine: boolean
+}
+
 interface Shown {
   toasts: Array<{ text: string; success: boolean }>
   dialogs: Array<{ title: string; message: string; cancel: boolean; native?: boolean }>
@@ -52,8 +58,6 @@ export interface Observation {
   errors: string[]
   /** Loading indicators still open once every request had its outcome. */
   loadingLeft: number
-  /** How many requests had gone out when the user left the screen (a late-reply case). */
-  leftAt?: number
 }
 
 export interface Target {
@@ -68,12 +72,28 @@ interface CorpusWindow {
   __nav: { moving: boolean; stack: unknown[]; open(u: string): Promise<boolean>; relaunch(u: string): Promise<boolean>; back(n?: number): void }
   __fakes: { http: { inFlight(): number; settled(): number; setTimeoutMs(ms: number | undefined, op?: { path: string; ctrl: string }): void } }
   __shown: Shown
+  __sent: SentEntry[]
+  __screen?: string
 }
 
-// Records every toast and dialog the app shows, however briefly, from the page's own side.
-function watchFeedback() {
-  const w = window as unknown as { __shown: Shown }
+// Records every toast and dialog the app shows, however briefly, and every operation it sends,
+// from the page's own side: an operation counts for the screen while the screen is on the stack
+// (a page it opened above it included), not once it was replaced or left.
+function watchPage() {
+  const w = window as unknown as { __shown: Shown; __sent: SentEntry[]; __screen?: string; __nav?: { stack: Array<{ route: string; closed: boolean }> } }
   w.__shown = { toasts: [], dialogs: [] }
+  w.__sent = []
+  const fetch = window.fetch
+  window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+    const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+    const m = /^\/+(AppAjax\.do|ajax\.do|ajax1\.do|vorsk\/ajax\.do|uploadGdimg\.do)$/.exec(url.pathname)
+    if (m) {
+      const ctrl = url.searchParams.get('ctrl') ?? ''
+      const screen = w.__nav?.stack[1]
+      w.__sent.push({ key: m[1] === 'AppAjax.do' ? ctrl : `${m[1]}:${ctrl}`, mine: Boolean(screen && !screen.closed && screen.route === w.__screen) })
+    }
+    return fetch.call(this, input, init)
+  }
   const last = new WeakMap<Element, string>()
   const shown = (el: Element) => el.checkVisibility()
   const scan = () => {
@@ -119,7 +139,7 @@ export class Probe {
   /** Watches the page; call before the app starts. */
   async attach(): Promise<void> {
     const { page } = this
-    await page.addInitScript(watchFeedback)
+    await page.addInitScript(watchPage)
     page.on('pageerror', (e) => this.current?.errors.push(`uncaught: ${e.message}`))
     page.on('console', (m) => {
       if (m.type() === 'error' && !fromBrowser(m)) this.current?.errors.push(`console: ${m.text()}`)
@@ -128,11 +148,7 @@ export class Probe {
       this.current?.shown[this.phase === 'action' ? 'action' : 'open'].dialogs.push({ title: d.message(), message: '', cancel: d.type() === 'confirm', native: true })
       void d.accept().catch(() => {})
     })
-    page.on('request', (r) => {
-      this.network.add(r)
-      const key = opKey(r)
-      if (key && this.current && this.phase !== 'idle') this.current.sent[this.phase].push(key)
-    })
+    page.on('request', (r) => void this.network.add(r))
     const done = (r: Request) => {
       this.network.delete(r)
       for (const w of this.networkWaiters.splice(0)) w()
@@ -213,7 +229,7 @@ export class Probe {
   }
 
   /** The page on top, what has been shown since the last look (then forgotten), and the indicators still open. */
-  private look(): Promise<{ frame: Frame; shown: Shown; loading: number; html: string }> {
+  private look(): Promise<{ frame: Frame; shown: Shown; sent: SentEntry[]; loading: number; html: string }> {
     return this.page.evaluate(
       ([loading, line]) => {
         const w = window as unknown as CorpusWindow
@@ -223,6 +239,7 @@ export class Probe {
         const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
         const shown = w.__shown
         w.__shown = { toasts: [], dialogs: [] }
+        const sent = w.__sent.splice(0)
         const spinners = [...document.querySelectorAll(loading)].filter(seen).length
         const lines = [...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && el.textContent?.trim() === line && seen(el)).length
         return {
@@ -233,6 +250,7 @@ export class Probe {
             depth: document.querySelectorAll('.page').length,
           },
           shown,
+          sent,
           loading: spinners + lines,
           html: top?.innerHTML ?? '',
         }
@@ -305,6 +323,8 @@ export class Probe {
               ([u, ms, op]) => {
                 const w = window as unknown as CorpusWindow
                 w.__shown = { toasts: [], dialogs: [] }
+                w.__sent = []
+                w.__screen = new URL(u, location.href).pathname.slice(1)
                 if (op) w.__fakes.http.setTimeoutMs(ms, op)
                 void w.__nav.open(u)
               },
@@ -319,10 +339,10 @@ export class Probe {
           break
         }
         await this.quiet()
-        if (phase === 'open' && action) this.keep(obs, phase, (await this.look()).shown)
+        if (phase === 'open' && action) this.keep(obs, phase, await this.look())
       }
       const seen = await this.look()
-      this.keep(obs, action ? 'action' : 'open', seen.shown)
+      this.keep(obs, action ? 'action' : 'open', seen)
       obs.frame = seen.frame
       obs.loadingLeft = seen.loading && (await this.loadingLeft())
       return obs
@@ -336,19 +356,18 @@ export class Probe {
     }
   }
 
-  private keep(obs: Observation, phase: Phase, shown: Shown) {
+  private keep(obs: Observation, phase: Phase, { shown, sent }: { shown: Shown; sent: SentEntry[] }) {
     obs.shown[phase].toasts.push(...shown.toasts)
     obs.shown[phase].dialogs.push(...shown.dialogs)
+    obs.sent[phase].push(...sent.filter((e) => e.mine).map((e) => e.key))
   }
 
   /** The user leaves the screen while its request is held; then the good reply comes, and must change nothing. */
   private async leaveThenRelease(obs: Observation, phase: Phase): Promise<void> {
-    this.keep(obs, phase, (await this.look()).shown)
-    // What the page beneath asks for as it shows again is its own affair.
-    obs.leftAt = obs.sent[phase].length
+    this.keep(obs, phase, await this.look())
     await this.page.evaluate(() => (window as unknown as CorpusWindow).__nav.back(1))
+    // What the page beneath asks for as it shows again is its own affair.
     const left = await this.look()
-    const sent = obs.sent[phase].length
     for (const { route, key } of this.held.splice(0)) {
       const body = this.good?.[phase].get(key) ?? '{}'
       await route.fulfill({ status: 200, body, contentType: 'application/json' }).catch(() => {})
@@ -357,8 +376,7 @@ export class Probe {
     const late = await this.look()
     if (late.html !== left.html) obs.errors.push('the page beneath changed when the late reply came')
     if (late.shown.toasts.length || late.shown.dialogs.length) obs.errors.push(`the late reply showed ${JSON.stringify(late.shown)}`)
-    const sentAfter = obs.sent[phase].slice(sent)
-    if (sentAfter.length) obs.errors.push(`sent after the page was left: ${sentAfter.join(', ')}`)
+    if (late.sent.length) obs.errors.push(`sent after the page was left: ${late.sent.map((e) => e.key).join(', ')}`)
   }
 
   /** Loading indicators still shown; one in its closing transition gets its time. */
