@@ -93,7 +93,23 @@ export const BAD_REPLIES: BadReply[] = [
     failure: false,
     answer: withData((data) => (Array.isArray(data) ? firstRecord(data) : isObject(data) ? [data, data] : [])),
   },
-  { name: 'rows that are not records', failure: false, answer: withData((data) => mapLists(data ?? [], (list) => [...NOT_RECORDS, ...list])) },
+  {
+    // The same inside the rows: a row's list is a record, its record a list.
+    name: 'inner data of the other container',
+    failure: false,
+    answer: withData((data) => {
+      const swap = (v: Json): Json => (Array.isArray(v) ? firstRecord(v) : isObject(v) ? [v] : v)
+      const inner = (v: Json): Json => (isObject(v) ? Object.fromEntries(Object.entries(v).map(([k, m]) => [k, swap(m)])) : v)
+      return Array.isArray(data) ? data.map((row) => (Array.isArray(row) ? row.map(inner) : inner(row))) : inner(data ?? null)
+    }),
+  },
+  {
+    // Before the rows, where a screen reads the first row; after them, where it reads a row's own lists.
+    name: 'rows that are not records, first',
+    failure: false,
+    answer: withData((data) => mapLists(data ?? [], (list) => [...NOT_RECORDS, ...list])),
+  },
+  { name: 'rows that are not records, last', failure: false, answer: withData((data) => mapLists(data ?? [], (list) => [...list, ...NOT_RECORDS])) },
   {
     name: 'numbers as text',
     failure: false,

@@ -117,7 +117,8 @@ export const SAMPLES: Partial<Record<Route, Sample | Sample[]>> = {
   'pagesA/yqgl/bindCode/xzSbDd': { user: 'manager', query: 'lx=1&type=2', action: search('电梯') },
   'pagesA/yqgl/xjgl/Newbjrw': {
     user: 'cleaner',
-    query: async (page) => `imgurl=${encodeURIComponent(await localPhoto(page))}&sbbh=BJ-A101&lx=1`,
+    // A point whose sub-item already has a photo on the server.
+    query: async (page) => `imgurl=${encodeURIComponent(await localPhoto(page))}&sbbh=BJ-B201&lx=1`,
     action: tap('暂存'),
   },
 }

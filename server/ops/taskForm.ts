@@ -102,7 +102,9 @@ export const operations: Record<string, Operation> = {
 
   gdgl_xjgl_querySubitemData: (q) => {
     const point = pointOf(q.sbbh, q.gdlx)
-    return ok((point?.subitems ?? []).map((s) => ({ ...s, imglist: [], imgFilesId: [] })))
+    return ok(
+      (point?.subitems ?? []).map(({ photos = [], ...s }) => ({ ...s, imglist: photos.map((p) => p.url), imgFilesId: photos.map((p) => p.id) })),
+    )
   },
 
   gdgl_xjgl_queryTSbackfill: (q) => {

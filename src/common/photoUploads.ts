@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue'
+import { imgUrl } from './assets'
 import type { UploadOutcome } from './server'
 
 /** 'local': taken and kept on the phone until the form uploads it (a deferred list). */
@@ -25,9 +26,10 @@ export interface UploadListOptions {
   deferred?: boolean
 }
 
-/** A photo the server already holds. */
+/** A photo the server already holds, as its reply names it: its path under the picture base and its file id. */
 export interface SavedPhoto {
-  url: string
+  /** As the reply gives it; shown only through the one join to the picture base. */
+  path: unknown
   fileid: string
 }
 
@@ -41,7 +43,7 @@ export function usePhotoUploads(upload: Uploader, limit: number, options: Upload
   const photos = reactive<FormPhoto[]>([])
   // Saved photos the user removed, which a deferred form deletes on the server once it has saved.
   const removed: SavedPhoto[] = []
-  const savedKeys = new Set<number>()
+  const saved = new Map<number, SavedPhoto>()
 
   async function start(photo: FormPhoto): Promise<void> {
     photo.state = 'uploading'
@@ -93,24 +95,25 @@ export function usePhotoUploads(upload: Uploader, limit: number, options: Upload
       return removed.splice(0)
     },
     /**
-     * Photos the server already holds (a restored form): shown from `url`, nothing to
-     * upload. Those past the limit are not shown and are handed back, so that the caller
+     * Photos the server already holds (a restored form): shown from the picture base, nothing
+     * to upload. Those past the limit are not shown and are handed back, so that the caller
      * can keep their ids instead of losing them on the next save.
      */
-    restore(saved: SavedPhoto[]): SavedPhoto[] {
-      const fits = saved.slice(0, Math.max(0, limit - photos.length))
+    restore(held: SavedPhoto[]): SavedPhoto[] {
+      const fits = held.slice(0, Math.max(0, limit - photos.length))
       for (const s of fits) {
         const key = nextKey++
-        savedKeys.add(key)
-        photos.push({ key, url: s.url, state: 'done', fileid: String(s.fileid), errMsg: '' })
+        saved.set(key, s)
+        photos.push({ key, url: imgUrl(s.path), state: 'done', fileid: String(s.fileid), errMsg: '' })
       }
-      return saved.slice(fits.length)
+      return held.slice(fits.length)
     },
     remove(key: number) {
       const at = photos.findIndex((p) => p.key === key)
       if (at < 0) return
-      const [gone] = photos.splice(at, 1)
-      if (gone && savedKeys.delete(key)) removed.push({ url: gone.url, fileid: gone.fileid })
+      photos.splice(at, 1)
+      const gone = saved.get(key)
+      if (gone && saved.delete(key)) removed.push(gone)
     },
     retry(key: number) {
       const photo = photos.find((p) => p.key === key)
@@ -119,7 +122,7 @@ export function usePhotoUploads(upload: Uploader, limit: number, options: Upload
     /** Empties the list; nothing removed here counts for `takeRemoved`. */
     clear() {
       photos.splice(0)
-      savedKeys.clear()
+      saved.clear()
       removed.splice(0)
     },
   }
