@@ -10,6 +10,15 @@ import { samplesOf } from './corpus/tables'
 // left open, the frame kept, nothing sent twice, no failure shown as success, and a reply
 // that comes after the user left changes nothing.
 
+/** A JSON body written out the one way, so that two bodies of the same value compare equal. */
+function normalised(body: string): string {
+  try {
+    return JSON.stringify(JSON.parse(body))
+  } catch {
+    return body
+  }
+}
+
 /** The network gone for the whole phase, not for one request. */
 const NO_NETWORK_AT_ALL: BadReply = { name: 'no network at all', failure: true, answer: () => ({ kind: 'offline' }) }
 
@@ -36,8 +45,21 @@ for (const route of routesWithScreens()) {
         problems.push(...goodProblems.map((p) => `good run: ${p}`))
 
         const keys = [...new Set(good.sent[phase])]
+        // A bad reply that comes out as the good one (no numbers to turn to text, no rows to
+        // spoil), or as one already tried, shows nothing new: it is left out.
+        const distinct = (key: string) => {
+          const body = good.bodies[phase].get(key) ?? ''
+          const seen = new Set([normalised(body)])
+          return (bad: BadReply) => {
+            const answer = bad.answer(body)
+            if (answer.kind !== 'body') return true
+            const text = `${answer.status} ${normalised(answer.body)}`
+            return !seen.has(text) && !seen.has(normalised(answer.body)) && Boolean(seen.add(text))
+          }
+        }
         if (process.env.CORPUS_DEBUG) console.log(url, phase, JSON.stringify({ sent: good.sent, frame: good.frame, shown: good.shown }))
-        const cases = [...keys.flatMap((key) => BAD_REPLIES.map((bad) => ({ key, bad }))), { key: '*', bad: NO_NETWORK_AT_ALL }]
+        const cases = [...keys.flatMap((key) => BAD_REPLIES.filter(distinct(key)).map((bad) => ({ key, bad }))), { key: '*', bad: NO_NETWORK_AT_ALL }]
+        if (process.env.CORPUS_DEBUG) console.log(`CASES ${cases.length} ${name}: ${keys.join(', ')}`)
         for (const { key, bad } of cases) {
           const target = { key, phase, bad }
           const started = Date.now()

@@ -276,13 +276,11 @@ export class Probe {
     return closed
   }
 
-  /** Starts the case's pages afresh: the base page alone, the demo data as seeded. */
+  /** Ends what the last case left open; the demo data as seeded. */
   private async restart(): Promise<void> {
     // What answering a dialog set off belongs to the case that showed it.
     if (await this.closeDialogs()) await this.quiet()
     this.server.reset()
-    await this.page.evaluate((u) => (window as unknown as CorpusWindow).__nav.relaunch(u), BASE_URL)
-    await this.quiet()
   }
 
   /**
@@ -319,16 +317,18 @@ export class Probe {
         this.phase = phase
         try {
           if (phase === 'open')
+            // The base page alone, then the screen over it, afresh.
             await page.evaluate(
-              ([u, ms, op]) => {
+              async ([base, u, ms, op]) => {
                 const w = window as unknown as CorpusWindow
+                await w.__nav.relaunch(base)
                 w.__shown = { toasts: [], dialogs: [] }
                 w.__sent = []
                 w.__screen = new URL(u, location.href).pathname.slice(1)
                 if (op) w.__fakes.http.setTimeoutMs(ms, op)
                 void w.__nav.open(u)
               },
-              [url, SHORT_TIMEOUT_MS, timeout] as const,
+              [BASE_URL, url, SHORT_TIMEOUT_MS, timeout] as const,
             )
           else await action!(page)
         } catch (e) {

@@ -115,7 +115,8 @@ export const BAD_REPLIES: BadReply[] = [
     failure: false,
     answer: (good) => {
       const reply = parse(good)
-      return json({ ...reply, count: String(reply.count ?? ''), data: mapLeaves(reply.data, (v) => (typeof v === 'number' ? String(v) : v)) })
+      const asText = (v: Json) => (typeof v === 'number' ? String(v) : v)
+      return json({ ...reply, ...('count' in reply ? { count: asText(reply.count!) } : {}), data: mapLeaves(reply.data, asText) })
     },
   },
   {
