@@ -9,6 +9,7 @@ import { samplesOf } from './corpus/tables'
 // opening and on its main action: no uncaught error, no console error, no loading indicator
 // left open, the frame kept, nothing sent twice, no failure shown as success, and a reply
 // that comes after the user left changes nothing.
+// CORPUS_DEBUG=1 logs each case; CORPUS_SHOTS=<folder> keeps a screenshot of each.
 
 /** A JSON body written out the one way, so that two bodies of the same value compare equal. */
 function normalised(body: string): string {
@@ -40,9 +41,7 @@ for (const route of routesWithScreens()) {
         const action = phase === 'action' ? sample.action : undefined
 
         const good: Observation = await probe.run(url, action)
-        const problems: string[] = []
-        const goodProblems = judge(good, good, { key: '', phase, bad: BAD_REPLIES.at(-1)! })
-        problems.push(...goodProblems.map((p) => `good run: ${p}`))
+        const problems = judge(good, good).map((p) => `good run: ${p}`)
 
         const keys = [...new Set(good.sent[phase])]
         // A bad reply that comes out as the good one (no numbers to turn to text, no rows to
@@ -57,17 +56,15 @@ for (const route of routesWithScreens()) {
             return !seen.has(text) && !seen.has(normalised(answer.body)) && Boolean(seen.add(text))
           }
         }
-        if (process.env.CORPUS_DEBUG) console.log(url, phase, JSON.stringify({ sent: good.sent, frame: good.frame, shown: good.shown }))
         const cases = [...keys.flatMap((key) => BAD_REPLIES.filter(distinct(key)).map((bad) => ({ key, bad }))), { key: '*', bad: NO_NETWORK_AT_ALL }]
-        if (process.env.CORPUS_DEBUG) console.log(`CASES ${cases.length} ${name}: ${keys.join(', ')}`)
+        if (process.env.CORPUS_DEBUG) console.log(`${name}: ${cases.length} cases over ${keys.join(', ')}`, JSON.stringify(good.sent))
         for (const { key, bad } of cases) {
           const target = { key, phase, bad }
           const started = Date.now()
           const got = await probe.run(url, action, target, good)
-          if (process.env.CORPUS_DEBUG) console.log(`  ${Date.now() - started} ms`)
           problems.push(...judge(good, got, target).map((p) => `${key} / ${bad.name}: ${p}`))
+          if (process.env.CORPUS_DEBUG) console.log(`  ${key} / ${bad.name}: ${Date.now() - started} ms`, JSON.stringify({ sent: got.sent, shown: got.shown, errors: got.errors }))
           if (process.env.CORPUS_SHOTS) await page.screenshot({ path: `${process.env.CORPUS_SHOTS}/${route.replace(/\//g, '_')}-${phase}-${key}-${bad.name.replace(/\W+/g, '_')}.png` })
-          if (process.env.CORPUS_DEBUG) console.log(`  ${key} / ${bad.name}:`, JSON.stringify({ sent: got.sent, frame: got.frame, shown: got.shown, errors: got.errors }))
         }
         expect(problems).toEqual([])
       })

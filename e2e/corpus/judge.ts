@@ -8,9 +8,10 @@ const isTransportModal = (d: { title: string; cancel: boolean }) => /^request:fa
 /**
  * Everything a case did wrong, measured against the good run of the same screen: errors,
  * loading indicators left open, a lost frame, a request sent more often than in the good run,
- * a failure shown as the good run's success, a failed transport shown otherwise than as its modal.
+ * a failure shown as the good run's success, a failed transport shown otherwise than as its
+ * modal. Without a target, the good run itself: only what no run may do.
  */
-export function judge(good: Observation, got: Observation, target: Target): string[] {
+export function judge(good: Observation, got: Observation, target?: Target): string[] {
   const problems = [...got.errors]
   if (got.loadingLeft) problems.push(`${got.loadingLeft} loading indicator(s) left open`)
   const f = got.frame
@@ -25,6 +26,10 @@ export function judge(good: Observation, got: Observation, target: Target): stri
       if (n > Math.max(1, before.get(key) ?? 0)) problems.push(`${key} sent ${n} times (${before.get(key) ?? 0} in the good run) while ${phase === 'open' ? 'opening' : 'acting'}`)
     }
   }
+  for (const d of [...got.shown.open.dialogs, ...got.shown.action.dialogs]) {
+    if (d.native) problems.push(`the browser's own dialog showed: "${d.title}"`)
+  }
+  if (!target) return problems
   const phase: Phase = target.phase
   if (target.bad.failure) {
     const successTexts = new Set(good.shown[phase].toasts.map((t) => t.text))
@@ -38,9 +43,6 @@ export function judge(good: Observation, got: Observation, target: Target): stri
     for (const d of got.shown[phase].dialogs) {
       if (!usual.has(d.title) && !isTransportModal(d)) problems.push(`a failed transport showed the dialog "${d.title}" (cancel: ${d.cancel})`)
     }
-  }
-  for (const d of [...got.shown.open.dialogs, ...got.shown.action.dialogs]) {
-    if (d.native) problems.push(`the browser's own dialog showed: "${d.title}"`)
   }
   return problems
 }

@@ -45,7 +45,6 @@ interface Frame {
   route: string
   navBar: boolean
   text: number
-  depth: number
 }
 
 /** What one opening (and action) of a screen did. */
@@ -247,7 +246,6 @@ export class Probe {
             route: top?.dataset.route ?? '',
             navBar: Boolean(bar && bar.getBoundingClientRect().height > 0 && seen(bar)),
             text: top?.innerText.trim().length ?? 0,
-            depth: document.querySelectorAll('.page').length,
           },
           shown,
           sent,
@@ -295,7 +293,7 @@ export class Probe {
       sent: { open: [], action: [] },
       bodies: { open: new Map(), action: new Map() },
       shown: { open: { toasts: [], dialogs: [] }, action: { toasts: [], dialogs: [] } },
-      frame: { route: '', navBar: false, text: 0, depth: 0 },
+      frame: { route: '', navBar: false, text: 0 },
       errors: [],
       loadingLeft: 0,
     }
