@@ -57,7 +57,7 @@ for (const route of routesWithScreens()) {
           }
         }
         const cases = [...keys.flatMap((key) => BAD_REPLIES.filter(distinct(key)).map((bad) => ({ key, bad }))), { key: '*', bad: NO_NETWORK_AT_ALL }]
-        if (process.env.CORPUS_DEBUG) console.log(`${name}: ${cases.length} cases over ${keys.join(', ')}`, JSON.stringify(good.sent))
+        if (process.env.CORPUS_DEBUG) console.log(`${name}: ${cases.length} cases over ${keys.join(', ')}`, JSON.stringify({ sent: good.sent, shown: good.shown }))
         for (const { key, bad } of cases) {
           const target = { key, phase, bad }
           const started = Date.now()

@@ -61,7 +61,7 @@ export const SAMPLES: Partial<Record<Route, Sample | Sample[]>> = {
     user: null,
     action: async (page) => {
       const screen = top(page)
-      await screen.locator('input[name="username"]').fill('13800000001')
+      await screen.locator('input[name="username"]').fill('manager')
       await screen.locator('input[name="password"]').fill('123456')
       await screen.locator('[data-test="agree"]').click()
       await screen.getByRole('button', { name: '登录' }).click()

@@ -5,8 +5,6 @@ export interface DemoSubitem {
   uk_subitem_id: number
   uk_site_id: number
   subitem_name: string
-  /** Photos the sub-item already has on the server (a colleague photographed it). */
-  photos?: Array<{ id: string; url: string }>
 }
 
 /** A point (device or place) that carries a printed code. */
@@ -34,7 +32,7 @@ export const taskPoints = seeded<DemoPoint[]>(() => [
   },
   {
     id: '502', rwdh: 'RW20261228002', bindcode: 'BJ-B201', sbddname: 'B栋二楼卫生间', sbddxxdz: 'B栋2层', gdlx: '1', taskKind: '1',
-    subitems: [{ uk_subitem_id: 9003, uk_site_id: 502, subitem_name: '洗手台', photos: [{ id: 'f-9003', url: '/img/yqgl/xst.png' }] }],
+    subitems: [{ uk_subitem_id: 9003, uk_site_id: 502, subitem_name: '洗手台' }],
   },
   {
     id: '601', rwdh: 'XJ20261228001', bindcode: 'XJ-P001', sbddname: '1号配电房', sbddxxdz: 'C栋负一层', gdlx: '2', taskKind: '2',
@@ -75,3 +73,6 @@ export const savedTasks = seeded(
       ],
     ]),
 )
+
+/** Photos that sub-items already have on the server (a colleague photographed them), by sub-item id. */
+export const subitemPhotoSeeds = seeded(() => new Map<number, Array<{ id: string; url: string }>>([[9003, [{ id: 'f-9003', url: '/img/yqgl/xst.png' }]]]))
