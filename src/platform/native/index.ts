@@ -9,7 +9,7 @@ import { createNativePush } from './push'
 import { pushVendor } from './pushVendor'
 import { createNativeDocuments } from './documents'
 import { createNativeRuntime } from './runtime'
-import { startNativeDownload } from './download'
+import { createNativeHttp } from './http'
 import { createNativeShell } from './shell'
 import { createNativeSystemInfo, statusBarHeight } from './system'
 import { hideSplashWithFirstPage } from './splash'
@@ -18,8 +18,8 @@ export type PhoneParts = Partial<Platform> & { storage: KeyValueStorage }
 
 /**
  * The services a phone provides natively, over the browser's (`base`) for the rest: toasts and
- * dialogs, requests (which the shell sends through the phone's HTTP stack), the socket, the
- * players and the image preview. Loaded only inside the phone shell.
+ * dialogs, the socket, the players and the image preview; requests stay the page's, which the
+ * shell sends through the phone's HTTP stack. Loaded only inside the phone shell.
  */
 export async function createNativePlatform(base: Platform): Promise<PhoneParts> {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
@@ -29,15 +29,7 @@ export async function createNativePlatform(base: Platform): Promise<PhoneParts> 
   return {
     storage: createNativeStorage(),
     credentials: createNativeCredentials(),
-    http: {
-      ...base.http,
-      async download(url, timeoutMs, onProgress) {
-        const task = startNativeDownload(url, timeoutMs)
-        if (onProgress) task.onProgress(onProgress)
-        const { status, filePath } = await task.result
-        return { status, tempFilePath: filePath }
-      },
-    },
+    http: createNativeHttp(base.http),
     system: createNativeSystemInfo(os, await statusBarHeight()),
     push: createNativePush(os, pushVendor),
     shell: createNativeShell(os),

@@ -1,11 +1,10 @@
 import { SplashScreen } from '@capacitor/splash-screen'
+import { afterFrames } from './frames'
 
 /** A page of the page stack (the router's page host marks each with its route). */
 export const PAGE_SELECTOR = '.page[data-route]'
 /** Should no page ever come (a start-up that failed), the splash goes anyway and the failure shows. */
 export const SPLASH_LIMIT_MS = 10_000
-
-const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
 
 /**
  * The splash screen stays until the entry page has rendered: it goes once the first page is in
@@ -14,7 +13,7 @@ const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(()
 export function hideSplashWithFirstPage(
   splash: Pick<typeof SplashScreen, 'hide'> = SplashScreen,
   doc: Document = document,
-  painted: () => Promise<void> = afterPaint,
+  painted: () => Promise<void> = () => afterFrames(2),
 ): void {
   let done = false
   const hide = () => {
