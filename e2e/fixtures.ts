@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { startServer, type DemoServer } from '../server/app.js'
 
 /** One operation the app sent, with its fields as text. */
@@ -114,6 +114,18 @@ export const test = base.extend<Fixtures, { demo: DemoServer }>({
   },
 })
 
+/**
+ * The second tap of a double tap on `target`, on its own: what a double tap does once the
+ * first tap's reply came back before the second tap (a reply within a few milliseconds).
+ */
+export async function secondTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down({ clickCount: 2 })
+  await page.mouse.up({ clickCount: 2 })
+}
+
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.page:visible').last()
 
@@ -133,6 +145,23 @@ export const emitHub = (page: Page, name: string, argument: string) =>
   )
 
 export { expect }
+
+/** From now on the pages the app opens are recorded (and still opened); `takeOpened` hands them over. */
+export async function recordOpens(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __nav?: unknown }).__nav))
+  await page.evaluate(() => {
+    const w = window as unknown as { __nav: { open(u: string): Promise<boolean> }; __opened: string[] }
+    const open = w.__nav.open.bind(w.__nav)
+    w.__opened = []
+    w.__nav.open = (url: string) => {
+      w.__opened.push(url)
+      return open(url)
+    }
+  })
+}
+
+/** The page addresses opened since the last look (a tap's open is recorded as it is tapped). */
+export const takeOpened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.splice(0))
 
 /** Holds the replies of the requests that `match` picks until the returned release is called. */
 export async function holdReplies(page: Page, match: (url: URL) => boolean): Promise<() => void> {

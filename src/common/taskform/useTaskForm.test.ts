@@ -3,6 +3,7 @@ import { defineComponent, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installPlatform, platform, type Feedback, type Http, type HttpResponse } from '@/platform'
 import { useTaskForm } from './useTaskForm'
+import { imgUrl } from '@/common/assets'
 
 interface Pending {
   key: string
@@ -112,7 +113,7 @@ describe('task form', () => {
     )
     server.take('blob:p1').answer(file('A'))
     await flush()
-    expect(form.subitems.value.map((s) => s.photos.photos.map((p) => p.url))).toEqual([['/upload/s1/a.png'], ['/upload/s2/b.png']])
+    expect(form.subitems.value.map((s) => s.photos.photos.map((p) => p.url))).toEqual([[imgUrl('/upload/s1/a.png')], [imgUrl('/upload/s2/b.png')]])
     // Each sub-item holds one photo: neither offers another.
     expect(form.subitems.value.map((s) => s.photos.room.value)).toEqual([0, 0])
     void form.submit()
