@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import type { ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -26,6 +27,16 @@ const serviceWorker = () =>
     },
   })
 
+/** The paths of the back office in front of the development server, all sent on to `target`. */
+export function backOfficeProxy(target: string): Record<string, ProxyOptions> {
+  return {
+    '^/(?!src/|@|node_modules/).*\\.do': { target },
+    '^/+(img|appImg|vorsk|upload|www)/': { target },
+    '^/(fw|yh)$': { target },
+    '^/+websocketDemo/': { target, ws: true },
+  }
+}
+
 /** The plugins of every build of this code; the app's own build adds its service worker. */
 export const basePlugins = () => [vue(), Components({ resolvers: [VantResolver()], dts: false })]
 
@@ -36,6 +47,9 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // ECharts' own chunk (about 540 kB) is the one above Vite's 500 kB: it loads with the first
+    // chart only, never with a first screen.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -58,15 +72,15 @@ export default defineConfig({
       },
     },
   },
-  server: {
-    proxy: {
-      '^/(?!src/|@|node_modules/).*\\.do': 'http://localhost:8080',
-    },
-  },
+  // `npm run dev` serves the app's source and hands everything of the back office (requests,
+  // uploads, pictures, documents, the agreements, the reminder socket) to DEMO_BACK_OFFICE.
+  server: { proxy: backOfficeProxy(process.env.DEMO_BACK_OFFICE || 'http://localhost:8080') },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    // Failures a test drives on purpose print as one line, not as a stack trace.
+    setupFiles: ['src/testing/quietFailures.ts'],
     // Some tests import Vant's popups on first use; on a busy machine their first transform alone
     // can pass Vitest's default 5 s, so the limit stays above the waits inside a test.
     testTimeout: 20_000,

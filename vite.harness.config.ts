@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig, mergeConfig } from 'vite'
-import app, { basePlugins } from './vite.config'
+import app, { basePlugins } from './vite.config.ts'
 
 // The page the browser tests of the device services drive. Built on its own, after the
 // app, into the same folder, so it changes nothing of the app's chunks; no screen links to it.

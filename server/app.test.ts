@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { request, type IncomingHttpHeaders } from 'node:http'
@@ -179,6 +179,32 @@ describe('demo static files', () => {
     expect(await json('//www/updateApp/updateApp.json')).toMatchObject({ openUpdate: expect.any(String), WgtNo: expect.any(String) })
     const picture = await get('//img/homeimg/dbsx.png')
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+  })
+
+  it('serves the agreements where the sign-in links point, as readable pages', async () => {
+    for (const [path, title] of [['/fw', '用户服务协议'], ['//yh', '隐私协议']] as const) {
+      const page = await get(path)
+      expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8')
+      const html = await page.text()
+      expect(html).toContain(`<h1>${title}</h1>`)
+      expect(html).not.toContain('<title>app</title>')
+    }
+  })
+
+  it('draws every tile and tab icon as a pictogram and the carousel as park views, never as letters', async () => {
+    const tiles = [...new Set([...readFileSync('src/common/home/tiles.ts', 'utf8').matchAll(/'(\/img\/[^']+\.png)'/g)].map((m) => m[1]!))]
+    const tabs = ['defindex', 'defdb', 'defkf', 'defwd'].flatMap((n) => [`/img/homeimg/${n}.png`, `/img/homeimg/${n}_cur.png`])
+    const carousel = ['/vorsk/img/lbt-park.png', '/vorsk/img/lbt-service.png', '/vorsk/img/lbt-safety.png', '/vorsk/img/homebanner1.png']
+    expect(tiles.length).toBeGreaterThan(10)
+    const pictures = await Promise.all([...tiles, ...tabs, ...carousel].map(async (path) => [path, await (await get(path)).text()] as const))
+    for (const [path, svg] of pictures) {
+      // The pictograms' strokes, not a letter or two on a coloured square.
+      expect(svg, path).toMatch(/<path d="/)
+      if (!carousel.includes(path)) expect(svg, path).not.toContain('<text')
+    }
+    // One picture per tile meaning: tiles of different kinds do not share a picture.
+    const distinct = new Set(pictures.filter(([p]) => tiles.includes(p)).map(([, svg]) => svg))
+    expect(distinct.size).toBeGreaterThan(tiles.length - 4)
   })
 
   it.each(['/..%2Fdist-private%2Fsecret.txt', '/%2e%2e/dist-private/secret.txt', '/assets/..%2F..%2Fdist-private%2Fsecret.txt'])(

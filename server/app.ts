@@ -7,6 +7,7 @@ import { fail, type OpUpload, type Query, type Reply } from './reply.js'
 import { parseMultipart } from './multipart.js'
 import { findUpload, storeUpload, UPLOAD_LIMITS, type UploadLimits } from './uploads.js'
 import { fixedPicture, isFixedPicturePath } from './images.js'
+import { agreementPage } from './agreements.js'
 import { resetAll } from './store.js'
 import { manifestBody } from './update.js'
 import { attachReminderSocket } from './socket.js'
@@ -143,6 +144,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
 
       if (path === '/www/updateApp/updateApp.json') return send(res, 200, manifestBody())
       if (isFixedPicturePath(path)) return send(res, 200, fixedPicture(path), 'image/svg+xml')
+      const agreement = agreementPage(path)
+      if (agreement) return send(res, 200, agreement, 'text/html; charset=utf-8')
       if (isDocumentPath(path)) {
         const doc = demoDocument(path)
         return doc ? send(res, 200, doc.data, doc.type) : send(res, 404, 'not found', 'text/plain; charset=utf-8')

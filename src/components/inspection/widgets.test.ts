@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import TaskCard from './TaskCard.vue'
+import InspectionTaskCard from './InspectionTaskCard.vue'
 import FileCarousel from './FileCarousel.vue'
 import DetailAction from '@/components/detail/DetailAction.vue'
 import { installPlatform, type ImagePreview } from '@/platform'
 
 enableAutoUnmount(afterEach)
 
-describe('TaskCard', () => {
+describe('InspectionTaskCard', () => {
   it('shows the status in its colour, who forwarded it, and opens on a tap', async () => {
-    const w = mount(TaskCard, { props: { task: { state: '0', zt: '待验房', name: '刘主管', tenants_name: '星河科技有限公司', rq: '2026-12-02' } } })
+    const w = mount(InspectionTaskCard, { props: { task: { state: '0', zt: '待验房', name: '刘主管', tenants_name: '星河科技有限公司', rq: '2026-12-02' } } })
     expect(w.get('.status').classes()).toContain('red')
     expect(w.text()).toBe('待验房转发人-刘主管星河科技有限公司2026-12-02')
     await w.get('button').trigger('click')
@@ -17,7 +17,7 @@ describe('TaskCard', () => {
   })
 
   it('a withdrawn task shows no status; an empty forwarder shows no line', () => {
-    const w = mount(TaskCard, { props: { task: { state: 6, zt: '已撤回', name: '', tenants_name: '青禾生物有限公司' } } })
+    const w = mount(InspectionTaskCard, { props: { task: { state: 6, zt: '已撤回', name: '', tenants_name: '青禾生物有限公司' } } })
     expect(w.find('.status').exists()).toBe(false)
     expect(w.text()).not.toContain('转发人')
   })
