@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { ROUTES, type Route } from '../src/router/routes'
 import { test, expect, topPage, type DEMO } from './fixtures'
-import { fixedColour, tooSmallTargets } from './accessibility'
+import { fixedColour, settled, tooSmallTargets } from './accessibility'
 
 type User = keyof typeof DEMO | null
 
@@ -85,7 +85,7 @@ async function openScreen(page: Page, open: (user: User, route?: string) => Prom
   else await open(user, url)
   await expect(topPage(page)).toHaveAttribute('data-route', route)
   // Replies drawn, spinners gone, pictures in place.
-  await page.waitForLoadState('networkidle')
+  await settled(page)
   await expect(page.locator('.van-toast--loading:visible, .van-loading:visible')).toHaveCount(0)
 }
 
@@ -94,7 +94,9 @@ const LAUNCHER_TABS = ['backlog', 'emptyRoom', 'personalCenter'] as const
 
 /** The findings that matter on the page as it stands: critical and serious ones, and small tap areas. */
 async function findings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze()
+  // The app draws no frames: the blank page that axe opens by default to gather the results
+  // of frames only doubles the time of each check, and only the violations are read.
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).options({ resultTypes: ['violations'] }).analyze()
   const serious: Array<{ rule: string; nodes: string[] }> = []
   for (const v of violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue
@@ -124,7 +126,7 @@ test.describe('every built screen, for everyone who works with it', () => {
       await openScreen(page, app.openAs, 'pages/index/indexNew')
       await page.locator(`[data-tab="${tab}"]`).click()
       await expect(page.locator(`[data-tab="${tab}"]`)).toHaveAttribute('aria-current', 'page')
-      await page.waitForLoadState('networkidle')
+      await settled(page)
       expect(await findings(page)).toEqual(NONE)
     })
   }

@@ -91,3 +91,27 @@ export function tooSmallTargets(page: Page): Promise<string[]> {
     return small
   }, [TAP, SMALL_TARGETS.map((t) => t.selector)] as const)
 }
+
+/**
+ * Until the screen has settled: no request of the app on its way, no page move, every picture
+ * loaded, and two frames with nothing new. Quicker than waiting for half a second of silence
+ * on the network, and it also waits for replies slower than that.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    type Watched = { __fakes?: { http: { inFlight(): number; settled(): number } }; __nav?: { moving?: boolean }; __settle?: { frames: number; count: number } }
+    const w = window as unknown as Watched
+    if (!w.__fakes || !w.__nav) return false
+    const q = (w.__settle ??= { frames: 0, count: -1 })
+    const count = w.__fakes.http.settled()
+    const busy = w.__fakes.http.inFlight() > 0 || w.__nav.moving || [...document.images].some((img) => !img.complete)
+    if (busy || count !== q.count) {
+      q.frames = 0
+      q.count = count
+      return false
+    }
+    if (++q.frames < 2) return false
+    delete w.__settle
+    return true
+  })
+}

@@ -36,6 +36,13 @@ test.describe('sign-in', () => {
     await page.getByText('《用户服务协议》').click()
     const opened = await page.evaluate(() => window.__fakes!.openedUrls)
     expect(opened).toEqual([`${new URL(page.url()).origin}/yh`, `${new URL(page.url()).origin}/fw`])
+    // Where they point, the demo back office serves the agreements themselves, not the app again.
+    const agreement = await page.context().newPage()
+    for (const [url, title] of [[opened[0]!, '隐私协议'], [opened[1]!, '用户服务协议']] as const) {
+      await agreement.goto(url)
+      await expect(agreement.getByRole('heading', { level: 1 })).toHaveText(title)
+    }
+    await agreement.close()
     await expect(page.locator('[data-test=agree]')).toHaveAttribute('aria-checked', 'false')
     // The fields keep to their lengths.
     await fillLogin(page, 'abcdefghijklmnop', 'p'.repeat(20))
