@@ -1,9 +1,12 @@
+import { TRANSPORT_TEXTS } from '../../src/platform/errors'
 import type { Observation, Phase, Target } from './probe'
 
 const count = (keys: string[]) => keys.reduce((m, k) => m.set(k, (m.get(k) ?? 0) + 1), new Map<string, number>())
 
+const TRANSPORT_TITLES = new Set<string>(Object.values(TRANSPORT_TEXTS))
+
 /** What a transport failure may show: the modal titled with the platform's error text, with no cancel button. */
-const isTransportModal = (d: { title: string; cancel: boolean }) => /^request:fail/.test(d.title) && !d.cancel
+const isTransportModal = (d: { title: string; cancel: boolean }) => TRANSPORT_TITLES.has(d.title) && !d.cancel
 
 /**
  * Everything a case did wrong, measured against the good run of the same screen: errors,
