@@ -9,7 +9,8 @@ import { samplesOf } from './corpus/tables'
 // opening and on its main action: no uncaught error, no console error, no loading indicator
 // left open, the frame kept, nothing sent twice, no failure shown as success, and a reply
 // that comes after the user left changes nothing.
-// CORPUS_DEBUG=1 logs each case; CORPUS_SHOTS=<folder> keeps a screenshot of each.
+// CORPUS_DEBUG=1 logs each case; CORPUS_SHOTS=<folder> keeps a screenshot of each; CORPUS_GOOD_ONLY=1
+// runs the good run alone (to try a new sample).
 
 /** A JSON body written out the one way, so that two bodies of the same value compare equal. */
 function normalised(body: string): string {
@@ -58,6 +59,8 @@ for (const route of routesWithScreens()) {
         }
         const cases = [...keys.flatMap((key) => BAD_REPLIES.filter(distinct(key)).map((bad) => ({ key, bad }))), { key: '*', bad: NO_NETWORK_AT_ALL }]
         if (process.env.CORPUS_DEBUG) console.log(`${name}: ${cases.length} cases over ${keys.join(', ')}`, JSON.stringify({ sent: good.sent, shown: good.shown }))
+        if (process.env.CORPUS_GOOD_ONLY) cases.length = 0
+        if (process.env.CORPUS_SHOTS) await page.screenshot({ path: `${process.env.CORPUS_SHOTS}/${route.replace(/\//g, '_')}${sample.label ? `-${sample.label.replace(/\W+/g, '_')}` : ''}-${phase}-good.png` })
         for (const { key, bad } of cases) {
           const target = { key, phase, bad }
           const started = Date.now()
