@@ -72,8 +72,8 @@ export function useOrderDetails() {
   onLoad((query) => {
     id.value = query.id ?? ''
     kind.value = openedKind(query.lx)
-    void detail.load()
   })
+  // The first show follows the load at once: one request on opening, one on each return.
   onShow(() => void detail.load())
 
   return { detail, order, shown, act }
