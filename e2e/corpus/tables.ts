@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { Route } from '../../src/router/routes'
 import type { DEMO } from '../fixtures'
 import { scrollToEnd } from '../scrolling'
@@ -207,7 +207,32 @@ export const SAMPLES: Partial<Record<Route, Sample | Sample[]>> = {
   ],
   'pagesA/visitor/VisitorFollow': { user: 'guard', query: 'fkid=9001' },
   'pagesA/visitor/setAsCustomer': { user: 'manager', query: 'id=9003', action: (page) => top(page).getByPlaceholder('请输入访客名称').fill('王') },
-  'pagesA/visitor/addFk': { user: 'guard' },
+  'pagesA/visitor/addFk': {
+    user: 'guard',
+    action: async (page) => {
+      const screen = top(page)
+      const field = (placeholder: string) => screen.getByPlaceholder(placeholder, { exact: true })
+      const pick = async (title: string, option?: string) => {
+        await screen.locator('.van-cell', { hasText: title }).click()
+        const picker = page.locator('.van-popup--bottom:visible')
+        if (option) await picker.locator('.van-picker-column__item', { hasText: option }).click()
+        await picker.getByRole('button', { name: '确认' }).click()
+        await expect(picker).toHaveCount(0)
+      }
+      await pick('所属园区', '南港物流园')
+      await field('请输入企业名称').fill('晨光光电有限公司')
+      await pick('来访日')
+      await field('请输入访客联系人').fill('陈女士')
+      await field('请输入访客联系人电话').fill('13712345678')
+      await pick('客户状态', '意向洽谈')
+      await pick('来源渠道', '自然客')
+      await pick('所属一级行业', '跨境电商')
+      await field('请输入主营业务').fill('激光器件')
+      await field('请输入需求面积起').fill('800')
+      await field('请输入需求面积止').fill('1500')
+      await tap('立即提交')(page)
+    },
+  },
 
   // Approvals and their records.
   'pages/backlog/roughcastHouse': [
@@ -296,7 +321,13 @@ export const SAMPLES: Partial<Record<Route, Sample | Sample[]>> = {
 
   // The scan screens.
   'pagesA/yqgl/scancodeindex/scandata': { user: 'manager' },
-  'pagesA/yqgl/scancodeindex/tsjy': { user: 'manager' },
+  'pagesA/yqgl/scancodeindex/tsjy': {
+    user: 'manager',
+    action: async (page) => {
+      await top(page).getByPlaceholder('请输入您的描述~').fill('泵房地面有积水')
+      await tap('立即提交')(page)
+    },
+  },
   'pagesA/yqgl/scancodeindex/lsjl': { user: 'manager' },
 }
 
