@@ -49,7 +49,7 @@ const approvalSave: Action = tap('保存')
 /** One photo taken and sent up at once. */
 const uploadPhoto: Action = async (page) => {
   await page.evaluate(() => window.__fakes!.photos.queue(1))
-  await tap('上传图片')(page)
+  await top(page).getByRole('button', { name: '上传图片' }).click()
 }
 
 /** The second tab of a screen's tab row (a park, a state). */
