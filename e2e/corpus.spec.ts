@@ -57,7 +57,16 @@ for (const route of routesWithScreens()) {
             return !seen.has(text) && !seen.has(normalised(answer.body)) && Boolean(seen.add(text))
           }
         }
-        const cases = [...keys.flatMap((key) => BAD_REPLIES.filter(distinct(key)).map((bad) => ({ key, bad }))), { key: '*', bad: NO_NETWORK_AT_ALL }]
+        // An operation the opening sent too has had its reply's wrong shapes tried by the
+        // opening's test (one reader reads the operation's reply, whichever phase asked); the
+        // action tries its failures, which the screen answers in the action's own way.
+        const opened = new Set(phase === 'action' ? good.sent.open : [])
+        const tried = (key: string) => (bad: BadReply) => !(bad.shape && opened.has(key))
+        // An action that sends nothing has no reply to spoil: its good run is all there is.
+        const cases =
+          phase === 'action' && !keys.length
+            ? []
+            : [...keys.flatMap((key) => BAD_REPLIES.filter(tried(key)).filter(distinct(key)).map((bad) => ({ key, bad }))), { key: '*', bad: NO_NETWORK_AT_ALL }]
         if (process.env.CORPUS_DEBUG) console.log(`${name}: ${cases.length} cases over ${keys.join(', ')}`, JSON.stringify({ sent: good.sent, shown: good.shown }))
         if (process.env.CORPUS_GOOD_ONLY) cases.length = 0
         if (process.env.CORPUS_SHOTS) await page.screenshot({ path: `${process.env.CORPUS_SHOTS}/${route.replace(/\//g, '_')}${sample.label ? `-${sample.label.replace(/\W+/g, '_')}` : ''}-${phase}-good.png` })
