@@ -319,6 +319,16 @@ export const SAMPLES: Partial<Record<Route, Sample | Sample[]>> = {
   'pagesA/yqgl/tjgl/bjtj_statement': { user: 'manager', action: tap('月') },
   'pagesA/yqgl/tjgl/xjtj_general': { user: 'cleaner', query: 'lx=1', action: tap('B栋') },
 
+  // Pages with held content: they ask nothing, whoever opens them.
+  'pagesA/personalCenter/message_notification': { user: 'manager' },
+  'pagesA/personalCenter/notifications': { user: 'manager' },
+  'pagesA/personalCenter/personal_information': { user: 'manager' },
+  'pagesA/personalCenter/password_change': { user: 'manager' },
+  'pagesA/personalCenter/version_update': { user: 'manager' },
+  'pages/emptyRoom/emptyRoomDetails': { user: 'manager' },
+  'pagesA/visitor/success': { user: 'guard' },
+  'pagesA/yqgl/skipindex/skipindex': { user: 'manager' },
+
   // The scan screens.
   'pagesA/yqgl/scancodeindex/scandata': { user: 'manager' },
   'pagesA/yqgl/scancodeindex/tsjy': {
