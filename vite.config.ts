@@ -36,6 +36,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // Which chunk holds which screen, for the benchmark (scripts/bench.mjs); never served to the app.
+    manifest: true,
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -51,6 +53,11 @@ export default defineConfig({
               test: /node_modules[\\/]((vue|@vue)[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](utils|composables|icon|badge)[\\/]|vant[\\/]es[\\/](popup|overlay|toast|dialog|button|loading|action-bar|action-bar-button)[\\/][^\\/]+\.mjs$)/,
               priority: 20,
             },
+            // The libraries behind a first use, each under a name of its own, so that the benchmark
+            // notices one loaded before its use even when a screen comes to import it directly.
+            { name: 'charts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 10 },
+            { name: 'qr-decoder', test: /node_modules[\\/](barcode-detector|zxing-wasm)[\\/]/, priority: 10 },
+            { name: 'mp3-encoder', test: /node_modules[\\/]@breezystack[\\/]lamejs[\\/]/, priority: 10 },
             // The app's request core, for the same reason.
             { name: 'core', test: /src[\\/](common[\\/](server|session|reply|roles|assets|settings|pointCode)|platform[\\/]errors)\.ts$/, priority: 15 },
           ],

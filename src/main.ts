@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { createApp, defineAsyncComponent, defineComponent, h } from 'vue'
 import 'vant/es/style/base.css'
 import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import './theme.css'
@@ -9,15 +9,14 @@ import { eventHub } from './common/eventHub'
 import { recordBars } from './common/bars'
 import { startPush } from './common/taskReminder'
 import { session } from './common/session'
+import { LAUNCHER_TABS } from './common/launcher/tabs'
 import { platform } from './platform'
 import { LOAD_FAILED_TOAST, Navigator } from './router/navigator'
-import { setNavigator } from './router/page'
-import { loadScreen } from './router/screens'
+import { pageUrl, setNavigator } from './router/page'
+import { loadScreen, loadTab } from './router/screens'
+import { warmUp, warmUpTabs, warmUpTheRest } from './router/warmUp'
 import { ENTRY_ROUTE } from './router/routes'
 
-// The launcher's four tabs, placed by name; each loads with its first use.
-const tabFiles = import.meta.glob<{ default: Component }>('./tabs/*.vue')
-const TAB_NAMES = ['homepage', 'backlog', 'emptyRoom', 'personalCenter'] as const
 const NotBuilt = defineComponent({ render: () => h('div') })
 
 // Stacking: page content, then the launcher's tab bar (10000), the device overlays
@@ -30,27 +29,33 @@ async function start() {
     installFakes(window.__E2E__)
   }
   await platform.storage.init()
-
   const navigator = new Navigator(loadScreen, () => platform.feedback.toast(LOAD_FAILED_TOAST, { durationMs: 2000 }))
   setNavigator(navigator)
-
   const app = createApp(App, { navigator })
-  for (const name of TAB_NAMES) {
-    const file = tabFiles[`./tabs/${name}.vue`]
-    app.component(name, file ? defineAsyncComponent(async () => (await file()).default) : NotBuilt)
-  }
+  // The launcher's four tabs, placed by name; each loads with its first use.
+  for (const { page } of LAUNCHER_TABS) app.component(page, defineAsyncComponent(async () => (await loadTab(page)) ?? NotBuilt))
   app.component('NavBar', NavBar)
   app.config.globalProperties.$eventHub = eventHub
-
   startPush(session.token, (url) => void navigator.relaunch(url))
   recordBars(platform.system.get())
   platform.shell.onSystemBack(() => navigator.systemBack(() => platform.shell.exit()))
-
   // Browser tests drive the page stack directly when a test needs a page that no screen opens yet.
   if (window.__E2E__) (window as unknown as { __nav: Navigator }).__nav = navigator
-
   app.mount('#app')
-  await navigator.relaunch(`/${ENTRY_ROUTE}`)
+  // Signed out, the launcher would only send the user on to the sign-in page: that page opens
+  // straight away. Signed in, the launcher's first tab is fetched together with the launcher,
+  // not once the launcher has rendered; should it fail, the tab's own load reports it.
+  const home = LAUNCHER_TABS[0].page
+  if (session.token) {
+    loadTab(home).catch(() => {})
+    void navigator.relaunch(`/${ENTRY_ROUTE}`)
+  } else {
+    void navigator.relaunch(pageUrl('pages/services/Login'))
+    // Where a sign-in leads.
+    warmUp([ENTRY_ROUTE])
+    warmUpTabs([home])
+  }
+  warmUpTheRest()
 }
 
 void start()

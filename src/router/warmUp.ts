@@ -1,0 +1,75 @@
+import type { LauncherTab } from '@/common/launcher/tabs'
+import { isRoute } from './routes'
+import { builtRoutes, loadScreen, loadTab } from './screens'
+import { resolveUrl } from './url'
+
+/** Marks for the benchmark: the background fetching begins, and it has run out of work. */
+export const WARM_UP_MARKS = { start: 'app:warm-up', end: 'app:warmed' } as const
+
+type Idle = (run: () => void) => void
+// No idle callback in Safari (the iPhone's web view): a short timer stands in for it.
+const whenIdle: Idle =
+  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(() => run(), { timeout: 2000 }) : (run) => setTimeout(run, 50)
+
+/** Settles once the page has loaded and the main thread has had a moment with nothing to do. */
+export const firstScreenIdle: Promise<void> = new Promise((resolve) => {
+  if (typeof document === 'undefined') return resolve()
+  const settle = () => whenIdle(() => resolve())
+  if (document.readyState === 'complete') settle()
+  else window.addEventListener('load', settle, { once: true })
+})
+
+type Job = () => Promise<unknown>
+
+/** What a screen on show can open next, before everything else that is built. */
+const soon: Job[] = []
+const eventually: Job[] = []
+const asked = new Set<string>()
+let running = false
+let started = false
+
+async function drain(): Promise<void> {
+  if (running) return
+  running = true
+  await firstScreenIdle
+  if (!started) performance.mark(WARM_UP_MARKS.start)
+  started = true
+  for (let job = soon.shift() ?? eventually.shift(); job; job = soon.shift() ?? eventually.shift()) {
+    await new Promise<void>((go) => whenIdle(go))
+    // A fetch that fails (no network) is tried again by the tap that needs the screen.
+    await job().catch(() => {})
+  }
+  performance.mark(WARM_UP_MARKS.end)
+  running = false
+}
+
+function ask(key: string, job: Job, queue: Job[]): void {
+  if (asked.has(key)) return
+  asked.add(key)
+  queue.push(job)
+  void drain()
+}
+
+/**
+ * Fetches the code of screens that the screen on show can open, in the background once the
+ * first screen is idle, so that a first open costs no more than a later one plus its requests.
+ * Nothing behind a first use (charts, the QR decoder, the mp3 encoder) is in a screen's code.
+ */
+export function warmUp(urls: Iterable<string>): void {
+  for (const url of urls) {
+    const { route } = resolveUrl(url)
+    if (isRoute(route)) ask(route, () => loadScreen(route), soon)
+  }
+}
+
+export function warmUpTabs(tabs: Iterable<LauncherTab>): void {
+  for (const tab of tabs) ask(`tab:${tab}`, () => loadTab(tab), soon)
+}
+
+/** Then every other built screen, after all that was asked for sooner. */
+export function warmUpTheRest(): void {
+  const everyScreen = async () => {
+    for (const route of await builtRoutes()) if (isRoute(route)) ask(route, () => loadScreen(route), eventually)
+  }
+  ask('*', everyScreen, eventually)
+}
