@@ -178,7 +178,11 @@ describe('demo static files', () => {
     expect(await (await get('/assets/main.js')).text()).toBe('console.log(1)')
     expect(await json('//www/updateApp/updateApp.json')).toMatchObject({ openUpdate: expect.any(String), WgtNo: expect.any(String) })
     const picture = await get('//img/homeimg/dbsx.png')
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    // A whole PNG: its signature, and its last chunk.
+    const bytes = Buffer.from(await picture.arrayBuffer())
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect(bytes.subarray(-8, -4).toString('latin1')).toBe('IEND')
   })
 
   it.each(['/..%2Fdist-private%2Fsecret.txt', '/%2e%2e/dist-private/secret.txt', '/assets/..%2F..%2Fdist-private%2Fsecret.txt'])(

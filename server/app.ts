@@ -142,7 +142,10 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       if (upload) return sendUpload(res, upload.data, upload.contentType)
 
       if (path === '/www/updateApp/updateApp.json') return send(res, 200, manifestBody())
-      if (isFixedPicturePath(path)) return send(res, 200, fixedPicture(path), 'image/svg+xml')
+      if (isFixedPicturePath(path)) {
+        const picture = fixedPicture(path)
+        return send(res, 200, picture.body, picture.type)
+      }
       if (isDocumentPath(path)) {
         const doc = demoDocument(path)
         return doc ? send(res, 200, doc.data, doc.type) : send(res, 404, 'not found', 'text/plain; charset=utf-8')

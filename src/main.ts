@@ -15,7 +15,7 @@ import { LOAD_FAILED_TOAST, Navigator } from './router/navigator'
 import { pageUrl, setNavigator } from './router/page'
 import { loadScreen, loadTab } from './router/screens'
 import { warmUp, warmUpTabs, warmUpTheRest } from './router/warmUp'
-import { ENTRY_ROUTE } from './router/routes'
+import { ENTRY_ROUTE, type Route } from './router/routes'
 
 const NotBuilt = defineComponent({ render: () => h('div') })
 
@@ -29,11 +29,25 @@ async function start() {
     installFakes(window.__E2E__)
   }
   await platform.storage.init()
+  // Signed out, the launcher would only send the user on to the sign-in page: that page opens
+  // straight away. Signed in, the launcher and its first tab are fetched together, before
+  // anything else is set up.
+  const signedIn = Boolean(session.token)
+  const homeTab = LAUNCHER_TABS[0].page
+  const startRoute: Route = signedIn ? ENTRY_ROUTE : 'pages/services/Login'
+  // The move below finds these in memory; should a fetch fail, the move tries again and says so.
+  const [, loadedHome] = await Promise.all([loadScreen(startRoute), signedIn ? loadTab(homeTab) : undefined]).catch(() => [])
+
   const navigator = new Navigator(loadScreen, () => platform.feedback.toast(LOAD_FAILED_TOAST, { durationMs: 2000 }))
   setNavigator(navigator)
   const app = createApp(App, { navigator })
-  // The launcher's four tabs, placed by name; each loads with its first use.
-  for (const { page } of LAUNCHER_TABS) app.component(page, defineAsyncComponent(async () => (await loadTab(page)) ?? NotBuilt))
+  // The launcher's four tabs, placed by name; each loads with its first use. The first tab of a
+  // signed-in start is in memory by the time the launcher shows: placed as it is, it renders
+  // with the launcher in one pass; should its fetch have failed, it tries again as the others.
+  for (const { page } of LAUNCHER_TABS) {
+    const loaded = page === homeTab ? loadedHome : undefined
+    app.component(page, loaded ?? defineAsyncComponent(async () => (await loadTab(page)) ?? NotBuilt))
+  }
   app.component('NavBar', NavBar)
   app.config.globalProperties.$eventHub = eventHub
   startPush(session.token, (url) => void navigator.relaunch(url))
@@ -42,18 +56,11 @@ async function start() {
   // Browser tests drive the page stack directly when a test needs a page that no screen opens yet.
   if (window.__E2E__) (window as unknown as { __nav: Navigator }).__nav = navigator
   app.mount('#app')
-  // Signed out, the launcher would only send the user on to the sign-in page: that page opens
-  // straight away. Signed in, the launcher's first tab is fetched together with the launcher,
-  // not once the launcher has rendered; should it fail, the tab's own load reports it.
-  const home = LAUNCHER_TABS[0].page
-  if (session.token) {
-    loadTab(home).catch(() => {})
-    void navigator.relaunch(`/${ENTRY_ROUTE}`)
-  } else {
-    void navigator.relaunch(pageUrl('pages/services/Login'))
-    // Where a sign-in leads.
+  void navigator.relaunch(pageUrl(startRoute))
+  // Signed out, where a sign-in leads comes first.
+  if (!signedIn) {
     warmUp([ENTRY_ROUTE])
-    warmUpTabs([home])
+    warmUpTabs([homeTab])
   }
   warmUpTheRest()
 }
