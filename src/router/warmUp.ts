@@ -1,3 +1,4 @@
+import { ref, type Ref } from 'vue'
 import type { LauncherTab } from '@/common/launcher/tabs'
 import { isRoute } from './routes'
 import { builtRoutes, loadScreen, loadTab } from './screens'
@@ -18,6 +19,13 @@ export const firstScreenIdle: Promise<void> = new Promise((resolve) => {
   if (document.readyState === 'complete') settle()
   else window.addEventListener('load', settle, { once: true })
 })
+
+/** Turns true once the first screen is idle: for parts of a screen that its first paint does without. */
+export function useFirstScreenIdle(): Ref<boolean> {
+  const idle = ref(false)
+  void firstScreenIdle.then(() => (idle.value = true))
+  return idle
+}
 
 type Job = () => Promise<unknown>
 
