@@ -1,6 +1,6 @@
 import { getCurrentInstance, onUnmounted, ref } from 'vue'
 import { platform } from '@/platform'
-import { useCurrentPage } from '@/router/page'
+import { nav, useCurrentPage } from '@/router/page'
 
 /**
  * How a send ended: 'finished' keeps the form locked (it is leaving, or has nothing more to
@@ -15,6 +15,9 @@ export type Check = readonly [failed: boolean, message: string]
 export function firstFailed(checks: readonly Check[]): string {
   return checks.find(([failed]) => failed)?.[1] ?? ''
 }
+
+/** The pause in which the user reads a sent form's toast before the form leaves. */
+export const LEAVE_AFTER_MS = 2000
 
 export interface SubmitOptions {
   /** How long a failed check's toast shows. */
@@ -70,7 +73,17 @@ export function useSubmit(options: SubmitOptions = {}) {
     timers.add(timer)
   }
 
-  return { busy, submit, later }
+  /**
+   * The end of a send that worked: the toast says so, and the form goes back one page a
+   * moment later. The form stays locked meanwhile.
+   */
+  function leave(text: string): SendEnd {
+    platform.feedback.toast(text, { icon: 'none', durationMs: 2000 })
+    later(LEAVE_AFTER_MS, () => nav.back(1))
+    return 'finished'
+  }
+
+  return { busy, submit, later, leave }
 }
 
 export type Submitter = ReturnType<typeof useSubmit>
