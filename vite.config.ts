@@ -42,15 +42,13 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // Vue, Vant's shared helpers and the popups that show a failure (loaded at start-up, see
-            // src/platform/browser/feedback.ts) go to every first screen: one chunk instead of a
-            // dozen small ones, each with its own overhead (and left to itself, rolldown folds Vue
-            // into whichever Vant chunk comes first).
+            // Vue and Vant's shared helpers go to every first screen: one chunk instead of a dozen
+            // small ones, each with its own overhead (and left to itself, rolldown folds Vue into
+            // whichever Vant chunk comes first). The popups that show a failure are not in it: they
+            // load once the first screen is idle (src/platform/browser/feedback.ts).
             {
               name: 'framework',
-              // The popups' code only: their styles still come with the code that uses them, not
-              // with the first paint.
-              test: /node_modules[\\/]((vue|@vue)[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](utils|composables|icon|badge)[\\/]|vant[\\/]es[\\/](popup|overlay|toast|dialog|button|loading|action-bar|action-bar-button)[\\/][^\\/]+\.mjs$)/,
+              test: /node_modules[\\/]((vue|@vue)[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](utils|composables|icon|badge)[\\/])/,
               priority: 20,
             },
             // The libraries behind a first use, each under a name of its own, so that the benchmark

@@ -3,22 +3,10 @@ import type { LauncherTab } from '@/common/launcher/tabs'
 import { isRoute } from './routes'
 import { builtRoutes, loadScreen, loadTab } from './screens'
 import { resolveUrl } from './url'
+import { firstScreenIdle, whenIdle } from '@/platform/idle'
 
-/** Marks for the benchmark: the background fetching begins, and it has run out of work. */
-export const WARM_UP_MARKS = { start: 'app:warm-up', end: 'app:warmed' } as const
-
-type Idle = (run: () => void) => void
-// No idle callback in Safari (the iPhone's web view): a short timer stands in for it.
-const whenIdle: Idle =
-  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(() => run(), { timeout: 2000 }) : (run) => setTimeout(run, 50)
-
-/** Settles once the page has loaded and the main thread has had a moment with nothing to do. */
-export const firstScreenIdle: Promise<void> = new Promise((resolve) => {
-  if (typeof document === 'undefined') return resolve()
-  const settle = () => whenIdle(() => resolve())
-  if (document.readyState === 'complete') settle()
-  else window.addEventListener('load', settle, { once: true })
-})
+/** Marked for the benchmark when the background fetching has run out of work (it begins at the first screen's idle mark). */
+const WARMED_MARK = 'app:warmed'
 
 /** Turns true once the first screen is idle: for parts of a screen that its first paint does without. */
 export function useFirstScreenIdle(): Ref<boolean> {
@@ -34,20 +22,17 @@ const soon: Job[] = []
 const eventually: Job[] = []
 const asked = new Set<string>()
 let running = false
-let started = false
 
 async function drain(): Promise<void> {
   if (running) return
   running = true
   await firstScreenIdle
-  if (!started) performance.mark(WARM_UP_MARKS.start)
-  started = true
   for (let job = soon.shift() ?? eventually.shift(); job; job = soon.shift() ?? eventually.shift()) {
     await new Promise<void>((go) => whenIdle(go))
     // A fetch that fails (no network) is tried again by the tap that needs the screen.
     await job().catch(() => {})
   }
-  performance.mark(WARM_UP_MARKS.end)
+  performance.mark(WARMED_MARK)
   running = false
 }
 
