@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
+import { vantIconSubset } from './scripts/vantIcons.mjs'
 
 /**
  * The service worker keeps the whole app's code, so that it starts and shows its failures with
@@ -27,7 +28,12 @@ const serviceWorker = () =>
   })
 
 /** The plugins of every build of this code; the app's own build adds its service worker. */
-export const basePlugins = () => [vue(), Components({ resolvers: [VantResolver()], dts: false })]
+export const basePlugins = () => [
+  vue(),
+  Components({ resolvers: [VantResolver()], dts: false }),
+  // Only the icons the code names, in a font of a few KB instead of the whole set.
+  vantIconSubset(fileURLToPath(new URL('.', import.meta.url))),
+]
 
 export default defineConfig({
   plugins: [...basePlugins(), serviceWorker()],
@@ -70,7 +76,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     // Some tests import Vant's popups on first use; on a busy machine their first transform alone
     // can pass Vitest's default 5 s, so the limit stays above the waits inside a test.
