@@ -90,7 +90,10 @@ async function main() {
       for (const t of targets) {
         for (const start of STARTS) {
           const run = await coldStart(browser, t.server.url, start)
-          t.starts.get(start).push({ ...(await run.paints()), scripts: await run.scripts() })
+          const paints = await run.paints()
+          // The scripts once the background fetching is over too: none of it may bring in a library behind a first use.
+          await run.warmed()
+          t.starts.get(start).push({ ...paints, scripts: await run.scripts() })
           await run.close()
         }
       }
@@ -122,7 +125,7 @@ function reportStarts(current, baseline) {
     for (const s of first) console.log(`      ${kb(s.bytes).padStart(9)}  ${s.path.replace('/assets/', '')}`)
     if (later.length) console.log(`      then in the background: ${later.length} files, ${kb(later.reduce((sum, s) => sum + s.bytes, 0))}`)
     const early = scripts.filter((s) => FIRST_USE_ONLY.test(s.path)).map((s) => s.path.replace('/assets/', ''))
-    check(early.length === 0, `      charts, QR decoder, mp3 encoder before their first use: ${early.join(', ') || 'none'}`)
+    check(early.length === 0, `      charts, QR decoder, mp3 encoder before their first use (background included): ${early.join(', ') || 'none'}`)
   }
 
   const chunks = current.build.screenChunks()
