@@ -18,11 +18,18 @@ export function showWaitingBox(title: string, { dim = true } = {}): { setTitle(t
   const { box, close } = centredBox('waiting', { dim, blocking: true })
   const spinner = document.createElement('div')
   spinner.style.cssText = 'width:28px;height:28px;margin:0 auto 12px;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;border-radius:50%'
-  spinner.animate?.([{ transform: 'rotate(0)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity })
+  const turning = spinner.animate?.([{ transform: 'rotate(0)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity })
   const text = document.createElement('div')
   text.textContent = title
   box.append(spinner, text)
-  return { setTitle: (t) => void (text.textContent = t), close }
+  return {
+    setTitle: (t) => void (text.textContent = t),
+    // A running animation keeps its element alive after the box leaves the page: end it with the box.
+    close: () => {
+      turning?.cancel()
+      close()
+    },
+  }
 }
 
 /** A message that shows for `durationMs` and goes: the toast for when Vant's could not load. */
