@@ -54,7 +54,8 @@ export default defineConfig({
             // load once the first screen is idle (src/platform/browser/feedback.ts).
             {
               name: 'framework',
-              test: /node_modules[\\/]((vue|@vue)[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](utils|composables|icon|badge)[\\/])/,
+              // With Vue's helper for components with scoped styles, which nearly every chunk imports.
+              test: /node_modules[\\/]((vue|@vue)[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](utils|composables|icon|badge)[\\/])|plugin-vue:export-helper/,
               priority: 20,
             },
             // The libraries behind a first use, each under a name of its own, so that the benchmark
@@ -63,7 +64,7 @@ export default defineConfig({
             { name: 'qr-decoder', test: /node_modules[\\/](barcode-detector|zxing-wasm)[\\/]/, priority: 10 },
             { name: 'mp3-encoder', test: /node_modules[\\/]@breezystack[\\/]lamejs[\\/]/, priority: 10 },
             // The app's request core, for the same reason.
-            { name: 'core', test: /src[\\/](common[\\/](server|session|reply|roles|assets|settings|pointCode)|platform[\\/]errors)\.ts$/, priority: 15 },
+            { name: 'core', test: /src[\\/](common[\\/](server|session|reply|roles|assets|settings|pointCode|bars)|platform[\\/]errors)\.ts$/, priority: 15 },
           ],
         },
       },
