@@ -16,6 +16,7 @@ import { pageUrl, setNavigator } from './router/page'
 import { loadScreen, loadTab } from './router/screens'
 import { warmUp, warmUpTabs, warmUpTheRest } from './router/warmUp'
 import { ENTRY_ROUTE, type Route } from './router/routes'
+import { FALLBACK_PICTURES } from './common/home/assets'
 
 const NotBuilt = defineComponent({ render: () => h('div') })
 
@@ -35,6 +36,9 @@ async function start() {
   const signedIn = Boolean(session.token)
   const homeTab = LAUNCHER_TABS[0].page
   const startRoute: Route = signedIn ? ENTRY_ROUTE : 'pages/services/Login'
+  // The home's first carousel picture is the largest thing its first paint holds: its download
+  // runs beside the code's instead of after the first render (the slide then finds it in memory).
+  if (signedIn && FALLBACK_PICTURES[0]) new Image().src = FALLBACK_PICTURES[0]
   // The move below finds these in memory; should a fetch fail, the move tries again and says so.
   const [, loadedHome] = await Promise.all([loadScreen(startRoute), signedIn ? loadTab(homeTab) : undefined]).catch(() => [])
 
