@@ -78,8 +78,9 @@ test.describe('leasing charts', () => {
     await page.locator('.van-picker-column').first().locator('li', { hasText: String(NOW - 1) }).click()
     await page.locator('.van-picker__confirm').click()
     await expect(screen.locator('.year-pick')).toHaveText(String(NOW - 1))
-    // The launcher's home may still be fetching its own park charts meanwhile.
-    const HOME = ['analysis_CompanyStatistics_Cfrz', 'analysis_CompanyStatistics_Ssrz', 'analysis_CompanyStatistics_qyhy']
+    // The launcher's home may still be fetching its own park charts meanwhile, and the launcher
+    // asks for updates once its first screen is idle.
+    const HOME = ['analysis_CompanyStatistics_Cfrz', 'analysis_CompanyStatistics_Ssrz', 'analysis_CompanyStatistics_qyhy', 'xcxGl_Cgal_gxInit']
     expect(app.sent.slice(since).filter((o) => !HOME.includes(o.ctrl))).toEqual([])
   })
 })
