@@ -325,6 +325,6 @@ test.describe('rent-and-deposit bill', () => {
     await expect(button(page, '特批审核')).toHaveCount(0)
     const opened = await recordOpens(page)
     await topPage(page).getByRole('button', { name: '蓝湾物流有限公司' }).click()
-    await expect.poll(opened).toEqual(['/pagesA/index/enterprise_information?qyid=QY101'])
+    await expect.poll(opened).toEqual(['/pagesA/index/enterprise_information?qyid=QY002'])
   })
 })
