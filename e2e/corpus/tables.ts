@@ -132,8 +132,6 @@ export const SAMPLES: Partial<Record<Route, Sample | Sample[]>> = {
   ],
   'pagesA/yqgl/gdgl/xzfzr': { user: 'manager', query: 'lx=2', action: search('孙') },
   'pagesA/yqgl/gdgl/xzrxz': { user: 'manager', query: 'fzrid=1005', action: search('孙') },
-  // A message of the manager's: without one, the good run itself is the failure "消息不存在".
-  'pages/personalCenter/message_Notification_Details': { user: 'manager', query: 'id=501' },
   'pagesA/yqgl/bindCode/xzSbDd': { user: 'manager', query: 'lx=1&type=2', action: search('电梯') },
   'pagesA/yqgl/xjgl/Newbjrw': {
     user: 'cleaner',
