@@ -1,6 +1,7 @@
 import { getCurrentInstance, onUnmounted, ref } from 'vue'
 import { platform } from '@/platform'
-import { useCurrentPage } from '@/router/page'
+import { nav, useCurrentPage } from '@/router/page'
+import type { Outcome } from './server'
 
 /**
  * How a send ended: 'finished' keeps the form locked (it is leaving, or has nothing more to
@@ -15,6 +16,19 @@ export type Check = readonly [failed: boolean, message: string]
 export function firstFailed(checks: readonly Check[]): string {
   return checks.find(([failed]) => failed)?.[1] ?? ''
 }
+
+/**
+ * A send that goes back one page once the server has taken it (the page beneath reloads as
+ * it shows again); after a failure the form stays for another try.
+ */
+export const leaveWhenTaken =
+  (request: () => Promise<Outcome<unknown>>) =>
+  async (): Promise<SendEnd> => {
+    const r = await request()
+    if (r.kind !== 'ok') return 'again'
+    nav.back(1)
+    return 'finished'
+  }
 
 export interface SubmitOptions {
   /** How long a failed check's toast shows. */

@@ -1,5 +1,5 @@
 import { QUIET } from '@/common/reply'
-import { useServer, type CallOptions } from '@/common/server'
+import { useServer, type Call, type CallOptions } from '@/common/server'
 import type { BoundObject, OrderDetails, OrderType, RatingField, WorkOrder } from './model'
 
 // The work-order operations: one function per operation, its fields written once. Replies
@@ -68,8 +68,6 @@ export function useOrderApi() {
     rotation: (f: { zw: string; lx: string }) => call<RotationPerson>('property_User_queyrlxryxx', f, QUIET),
     objectsOfCode: (f: { gdlx: string; Code: string }) => call<BoundObject[]>('gdgl_gdgl_queryCodeOen', f, QUIET),
     save: (f: OrderFields, options: CallOptions = QUIET) => call('gdgl_gdgl_addddxx', f, options),
-    // A refused transfer says why; a lost connection shows nothing.
-    transfer: (f: TransferFields) => call('gdgl_gdgl_addddxx', f, { transport: 'none', failure: 'toast' }),
     delay: (f: DelayFields) => call('gdgl_gdgl_addddxx', f, QUIET),
     feedback: (f: FeedbackFields) => call('gdgl_gdgl_addFkjl', f, QUIET),
     visit: (f: VisitFields) => call('gdgl_gdgl_addHfjl', f, QUIET),
@@ -77,3 +75,6 @@ export function useOrderApi() {
 }
 
 export type OrderApi = ReturnType<typeof useOrderApi>
+
+/** A refused transfer says why; a lost connection shows nothing. */
+export const transferOrder = (call: Call, f: TransferFields) => call('gdgl_gdgl_addddxx', f, { transport: 'none', failure: 'toast' })

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { listOf } from '@/common/reply'
 import { photoBlocker } from '@/common/photoUploads'
-import { useSubmit } from '@/common/submit'
-import { nav, onLoad, onShow } from '@/router/page'
+import { leaveWhenTaken, useSubmit } from '@/common/submit'
+import { onLoad, onShow } from '@/router/page'
 import { Role, isManager, roleNumber } from '@/common/roles'
 import { openedKind } from './model'
 import { useOrderDraft } from './orderDraft'
@@ -52,12 +52,10 @@ export function useOrderForm() {
   }
 
   const submit = () =>
-    sending.submit(problem, async () => {
-      const r = await api.save(draft.requestFields(draft.savedIds().join(',')))
-      if (r.kind !== 'ok') return 'again'
-      void nav.back(1)
-      return 'finished'
-    })
+    sending.submit(
+      problem,
+      leaveWhenTaken(() => api.save(draft.requestFields(draft.savedIds().join(',')))),
+    )
 
   return { draft, form, photos, words, managers, managerIndex, busy: sending.busy, choosesManager, pickManager, submit }
 }
