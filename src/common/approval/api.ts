@@ -1,4 +1,5 @@
 import type { DetailSource } from '@/common/detail'
+import type { OpenStepSource } from './openStep'
 import { firstRow, isRecord, listOf, QUIET, recordOf } from '@/common/reply'
 import type { CallOptions, Fields, Outcome } from '@/common/server'
 import { session } from '@/common/session'
@@ -52,10 +53,12 @@ export async function fetchSurrenderBills(s: Caller, coid: string, bid: string):
 }
 
 /** The surrender's approval flow; its lists tell the open step whatever the code. */
-export async function fetchSurrenderFlow(s: Caller, coid: string): Promise<unknown> {
-  const r = await s.call<unknown>('service_Tzsh_queryShlc', { contract_id: coid, user_info_id: session.userid }, { failure: 'none' })
-  return r.kind === 'transport' ? undefined : r.reply.data
-}
+export const surrenderFlow = (coid: string): OpenStepSource => ({
+  op: 'service_Tzsh_queryShlc',
+  fields: () => ({ contract_id: coid, user_info_id: session.userid }),
+  openStepsAt: 1,
+  anyCode: true,
+})
 
 // Prepaid meter card: two kinds, one detail operation each.
 
@@ -120,11 +123,13 @@ export interface DecorationProbe {
   yid: string
 }
 
-/** The decoration's approval flow, asked to learn whether the user holds an open step. */
-export async function fetchDecorationFlow(s: Caller, p: DecorationProbe): Promise<unknown> {
-  const r = await s.call<unknown>('property_YuanQuDB_queryShlc', { id: p.id, code: p.code, user_info_id: session.userid, yid: p.yid })
-  return r.kind === 'ok' ? r.data : undefined
-}
+/** The decoration's approval flow, asked whether the user holds an open step; a failure and a refusal are told. */
+export const decorationFlow = (p: () => DecorationProbe): OpenStepSource => ({
+  op: 'property_YuanQuDB_queryShlc',
+  fields: () => ({ id: p().id, code: p().code, user_info_id: session.userid, yid: p().yid }),
+  openStepsAt: 1,
+  options: {},
+})
 
 export interface DecorationFees {
   id: string

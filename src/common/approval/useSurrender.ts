@@ -3,10 +3,10 @@ import { useDetail, type DetailState } from '@/common/detail'
 import { formatDate } from '@/common/format'
 import { useServer } from '@/common/server'
 import { nav, onLoad, usePageQuery } from '@/router/page'
-import { fetchSurrenderBills, fetchSurrenderFlow, surrenderSource } from './api'
+import { fetchSurrenderBills, surrenderFlow, surrenderSource } from './api'
 import type { SurrenderApplication, SurrenderBill } from './applications'
 import { codeLabel, fieldViews, joined, type ActionButton, type FieldSectionView, type FieldDef } from './detailView'
-import { readFlow } from './flow'
+import { useOpenStep } from './openStep'
 
 /** The application's own numbering of its contract's state. */
 const CONTRACT_STATES: Record<string, string> = { '1': '新建', '2': '审核中', '3': '正常执行', '4': '到期未处理', '5': '退租审核中' }
@@ -79,7 +79,7 @@ export function useSurrender() {
   const application = useDetail(surrenderSource(bid))
   const bills = shallowRef<SurrenderBill[]>([])
   const billPage = ref(1)
-  const holdsStep = ref(false)
+  const step = useOpenStep(surrenderFlow(coid))
 
   async function loadBills() {
     const rows = await fetchSurrenderBills(server, coid, bid)
@@ -88,15 +88,10 @@ export function useSurrender() {
     billPage.value = 1
   }
 
-  async function probe() {
-    const data = await fetchSurrenderFlow(server, coid)
-    if (data !== undefined) holdsStep.value = readFlow(data, 1).openStep !== undefined
-  }
-
   function loadAll() {
     void application.load()
     void loadBills()
-    void probe()
+    void step.load()
   }
   onLoad(loadAll)
 
@@ -104,7 +99,7 @@ export function useSurrender() {
   const detail: DetailState = { status: application.status, load: loadAll }
 
   const actions = computed<ActionButton[]>(() => [
-    ...(holdsStep.value && !done
+    ...(step.holds.value && !done
       ? [{ label: '审核', primary: true, open: () => void nav.openRoute('pagesA/index/Audit', { bid, product_type: btype, coid }) }]
       : []),
     { label: '审核记录', open: () => void nav.openRoute('pagesA/index/AuditRecords', { shxqid: bid, file_type_id: btype }) },

@@ -1,5 +1,6 @@
 import { QUIET, firstRow, listAt } from '@/common/reply'
 import type { ListSource } from '@/common/paging'
+import type { OpenStepSource } from '@/common/approval/openStep'
 import type { DetailSource } from '@/common/detail'
 import type { Call, ParkId } from '@/common/parks'
 import type { Code } from './codes'
@@ -206,9 +207,12 @@ export const contractDetail = (contractId: () => string, userId: () => string): 
 /** The contract's files. A failure is told. */
 export const queryContractFiles = (call: Call, contractId: string) => call<unknown>('analysis_CompanyStatistics_queryYlt2', { contract_id: contractId })
 
-/** The contract's approval flow, to learn whether the user holds an open step; only a failed transport is told. */
-export const queryContractFlow = (call: Call, contractId: string, userId: string) =>
-  call<unknown>('htgl_htlb_queryHtpxlc', { contract_id: contractId, user_info_id: userId }, { failure: 'none' })
+/** The contract's approval flow, asked whether the user holds an open step (its third list); only a failed transport is told. */
+export const contractFlow = (contractId: string, userId: string): OpenStepSource => ({
+  op: 'htgl_htlb_queryHtpxlc',
+  fields: () => ({ contract_id: contractId, user_info_id: userId }),
+  openStepsAt: 2,
+})
 
 // ——— Tenant enterprises ———
 

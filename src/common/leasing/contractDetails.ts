@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { typedAttachments, type Attachment } from '@/common/attachments'
 import { imgUrl } from '@/common/assets'
-import { readFlow } from '@/common/approval/flow'
+import { useOpenStep } from '@/common/approval/openStep'
 import { useDetail, type DetailState } from '@/common/detail'
 import { isEmpty } from '@/common/format'
 import { firstRow, listOf } from '@/common/reply'
@@ -11,7 +11,7 @@ import { nav, usePageQuery } from '@/router/page'
 import {
   contractDetail,
   queryContractFiles,
-  queryContractFlow,
+  contractFlow,
   queryContractRooms,
   queryRoomSummary,
   type ContractDetail,
@@ -94,7 +94,7 @@ export function useContractDetails() {
   const buildingName = ref<unknown>('')
   const roomNumbers = ref<unknown>('')
   const attachments = shallowRef<Attachment[]>([])
-  const canApprove = ref(false)
+  const flow = useOpenStep(contractFlow(contractId, session.userid))
   const tab = ref(0)
 
   async function loadRoom(reference: RoomReference) {
@@ -120,15 +120,11 @@ export function useContractDetails() {
     if (r.kind === 'ok') attachments.value = typedAttachments(listOf<ContractFile>(r.data).map((f) => ({ path: f.ylurl, type: f.type })), imgUrl)
   }
 
-  async function loadFlow() {
-    const r = await queryContractFlow(api.call, contractId, session.userid)
-    // Only a successful reply that names an open step of the user offers the decision; once offered it stays.
-    if (r.kind === 'ok' && readFlow(r.data, 2).openStep) canApprove.value = true
-  }
 
   void loadContract()
   void loadFiles()
-  void loadFlow()
+  // Only an accepted reply that lists an open step of the user offers the decision.
+  void flow.load()
 
   // A retry after a failed contract load asks it (and then its room) again.
   const state: DetailState = { status: detail.status, load: loadContract }
@@ -139,7 +135,7 @@ export function useContractDetails() {
     contract: computed(() => detail.record.value && contractRows(detail.record.value)),
     room: computed(() => detail.record.value && roomRows(detail.record.value, buildingName.value, roomNumbers.value)),
     attachments,
-    canApprove,
+    canApprove: computed(() => flow.holds.value === true),
     tab,
     openEnterprise: () => void nav.openRoute('pagesA/index/enterprise_information', { qyid: text(detail.record.value?.contract.tenants_id) }),
     openRecords: () => void nav.openRoute('pagesA/index/AuditRecords_HT', { shxqid: contractId }),
