@@ -49,5 +49,21 @@ export function numberOf(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
+/**
+ * The label a table gives a code that comes as a number or as its decimal text (1, "1" and
+ * " 1" alike); `otherwise` for a code the table does not label, or no code at all. A list
+ * labels the codes 0, 1, 2… in its order.
+ */
+export function labelOfCode(labels: Readonly<Record<number, string>> | readonly string[], code: unknown, otherwise = ''): string {
+  const key = codeKey(code)
+  return key !== undefined && Object.hasOwn(labels, key) ? (labels as Readonly<Record<string, string>>)[key]! : otherwise
+}
+
+/** A code that comes as a number or as its decimal text, as a code table's key; undefined for no code. */
+export function codeKey(code: unknown): string | undefined {
+  const n = numberOf(code)
+  return n === undefined ? undefined : String(n)
+}
+
 /** A value as a query or a joined text takes it: '' when missing, null or empty. */
 export const asText = (value: unknown): string => (isEmpty(value) ? '' : String(value))

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { useDetail, type DetailState } from '@/common/detail'
-import { dash, isEmpty } from '@/common/format'
+import { dash, isEmpty, labelOfCode } from '@/common/format'
 import { useServer } from '@/common/server'
 import { useSubmit } from '@/common/submit'
 import { nav, onLoad, usePageQuery } from '@/router/page'
@@ -9,7 +9,7 @@ import { bookingSource, decideBooking, fetchBookingFlow, fetchCopyUsers, type Bo
 import type { PublicSpaceBooking } from './applications'
 import { checkBookingDecision } from './bookingDecision'
 import { refusalText } from './decision'
-import { codeLabel, fieldViews, joined, type ActionButton, type FieldSectionView, type FieldDef } from './detailView'
+import { fieldViews, joined, type ActionButton, type FieldSectionView, type FieldDef } from './detailView'
 import { readFlow } from './flow'
 
 const BOOKING_STATES: Record<string, string> = {
@@ -39,7 +39,7 @@ const BOOKING_FIELDS: FieldDef<PublicSpaceBooking>[] = [
   { label: '设备使用情况：', value: 'usage' },
   { label: '人数：', value: 'number' },
   { label: '申请提交时间：', value: 'applyDate' },
-  { label: '审批状态：', value: (r) => codeLabel(BOOKING_STATES, r.approval_state) },
+  { label: '审批状态：', value: (r) => labelOfCode(BOOKING_STATES, r.approval_state) },
   { label: '使用后备注：', value: 'open_remark', block: true },
 ]
 

@@ -1,11 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useDetail, type DetailState } from '@/common/detail'
-import { formatDate } from '@/common/format'
+import { formatDate, labelOfCode } from '@/common/format'
 import { useServer } from '@/common/server'
 import { nav, onLoad, usePageQuery } from '@/router/page'
 import { fetchSurrenderBills, surrenderFlow, surrenderSource } from './api'
 import type { SurrenderApplication, SurrenderBill } from './applications'
-import { codeLabel, fieldViews, joined, type ActionButton, type FieldSectionView, type FieldDef } from './detailView'
+import { fieldViews, joined, type ActionButton, type FieldSectionView, type FieldDef } from './detailView'
 import { useOpenStep } from './openStep'
 
 /** The application's own numbering of its contract's state. */
@@ -32,7 +32,7 @@ const FIELDS: FieldDef<SurrenderApplication>[] = [
   { label: '所选园区', value: 'garden_name' },
   { label: '退租合同编号', value: 'contract_code' },
   { label: '合同类型', value: contractKind },
-  { label: '合同状态', value: (r) => codeLabel(CONTRACT_STATES, r.state, '-') },
+  { label: '合同状态', value: (r) => labelOfCode(CONTRACT_STATES, r.state, '-') },
   { label: '企业名称', value: 'tenants_name' },
   { label: '租赁期限', value: (r) => joined([r.red_rent_data, r.end_rent_data], '至') },
   { label: '租赁房源', value: (r) => joined([r.garden_name, r.D_NAME_CN, r.building_name, r.room_number], '-') },
@@ -56,11 +56,11 @@ export interface BillCells {
 export function billCells(b: SurrenderBill): BillCells {
   const asSent = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
-    feeType: codeLabel(FEE_TYPES, b.order_type),
+    feeType: labelOfCode(FEE_TYPES, b.order_type),
     period: String(b.order_type ?? '') === '0' ? [formatDate(b.receivable_data)] : [formatDate(b.red_period), formatDate(b.end_period)],
     receivable: asSent(b.receivable_amount),
     paid: asSent(b.paidin_amount),
-    state: codeLabel(COLLECTION_STATES, b.without_state),
+    state: labelOfCode(COLLECTION_STATES, b.without_state),
   }
 }
 
