@@ -134,6 +134,23 @@ export const emitHub = (page: Page, name: string, argument: string) =>
 
 export { expect }
 
+/** From now on the pages the app opens are recorded (and still opened); `takeOpened` hands them over. */
+export async function recordOpens(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __nav?: unknown }).__nav))
+  await page.evaluate(() => {
+    const w = window as unknown as { __nav: { open(u: string): Promise<boolean> }; __opened: string[] }
+    const open = w.__nav.open.bind(w.__nav)
+    w.__opened = []
+    w.__nav.open = (url: string) => {
+      w.__opened.push(url)
+      return open(url)
+    }
+  })
+}
+
+/** The page addresses opened since the last look (a tap's open is recorded as it is tapped). */
+export const takeOpened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.splice(0))
+
 /** Holds the replies of the requests that `match` picks until the returned release is called. */
 export async function holdReplies(page: Page, match: (url: URL) => boolean): Promise<() => void> {
   let release = () => {}

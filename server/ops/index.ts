@@ -20,6 +20,9 @@ import { operations as personal } from './personal.js'
 import { operations as tasks } from './tasks.js'
 import { operations as taskStats } from './taskStats.js'
 import { operations as inspection } from './inspection.js'
+import { operations as binding } from './binding.js'
+import { operations as cleaning } from './cleaning.js'
+import { operations as staffStatus } from './staffStatus.js'
 
 // One module per operation family; each exports `operations`. Add a family with one line.
 const families: Record<string, Record<string, Operation>> = {
@@ -44,6 +47,9 @@ const families: Record<string, Record<string, Operation>> = {
   tasks,
   taskStats,
   inspection,
+  binding,
+  cleaning,
+  staffStatus,
 }
 
 /** Every operation once: two families answering the same name would leave one of them dead. */

@@ -1,7 +1,6 @@
 import { fail, ok, type Operation } from '../reply.js'
-import { PARKS, buildingById, buildingsOf } from '../data/parks.js'
+import { PARKS, buildingsOf } from '../data/parks.js'
 import { userById } from '../data/users.js'
-import { taskPoints } from '../data/taskPoints.js'
 
 const parks = () => ok(PARKS.map(({ garden_id, garden_name }) => ({ garden_id, garden_name })))
 const buildings: Operation = (q) => ok(buildingsOf(q.yqid).map(({ building_id, building_name }) => ({ building_id, building_name })))
@@ -12,12 +11,8 @@ export const operations: Record<string, Operation> = {
   yuanquGL_xzkfgl_queryYqApp: (q) => (userById(q.userid) ? parks() : fail('004', '用户不存在')),
   yuanquGL_xzkfgl_queryYq: parks,
   analysis_CompanyStatistics_queryYq: parks,
-  // The parks where the user's staff have task points.
-  gdgl_tjgl_queryYq: (q) => {
-    if (!userById(q.userid)) return fail('004', '用户不存在')
-    const withPoints = new Set(taskPoints.get().map((p) => buildingById(p.ldid)?.garden_id))
-    return ok(PARKS.filter((g) => withPoints.has(g.garden_id)).map(({ garden_id, garden_name }) => ({ garden_id, garden_name })))
-  },
+  // The parks of the user's cleaning and inspection points: every park, for every known user.
+  gdgl_tjgl_queryYq: (q) => (userById(q.userid) ? parks() : fail('004', '用户不存在')),
   yuanquGL_xzkfgl_queryBuilding: buildings,
   analysis_CompanyStatistics_queryBuilding: buildings,
 }

@@ -66,14 +66,16 @@ function chosenObjects(query: Query, kind: string): OrderObject[] {
 
 function saveOrder(query: Query) {
   if (!query.content) return fail('002', '请输入详情')
-  if (!query.fzrid) return fail('002', '请选择负责人')
+  // A complaint names no type and no person in charge: it waits for the manager to assign it.
+  const complaint = query.type === undefined
+  if (!query.fzrid && !complaint) return fail('002', '请选择负责人')
   const kind = query.type === '2' ? '2' : '1'
   // A problem report may name no place: the form asks for one, the server does not.
   const objects = chosenObjects(query, kind)
   const store = orders.get()
   const fields = {
     content: query.content,
-    jdrid: query.fzrid,
+    jdrid: query.fzrid ?? '',
     jdrmc: query.jdrmc ?? '',
     yjkssjs: query.statrtime ?? '',
     yjjssjs: query.endtime ?? '',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { usePhotoUploads } from './photoUploads'
+import { uploadArrivals, usePhotoUploads } from './photoUploads'
 import type { UploadOutcome } from './server'
 
 /** An uploader whose replies the test sends, in any order. */
@@ -87,5 +87,28 @@ describe('form photos', () => {
     // The whole saved record comes back: the server deletes some files by their link id too.
     expect(uploads.takeRemoved()).toEqual([{ url: '/s1.png', fileid: 's1', linkId: 'm1' }])
     expect(uploads.takeRemoved()).toEqual([])
+  })
+})
+
+describe('upload arrivals', () => {
+  it('lists the ids held in the order their uploads answered, across lists', async () => {
+    const held = heldUploads()
+    const arrivals = uploadArrivals()
+    const upload = arrivals.track(held.upload)
+    const photos = usePhotoUploads(upload, 5)
+    photos.add(['a', 'b'])
+    const voice = upload('note-1')
+    held.answer('note-1', held.ok('v1'))
+    await voice
+    held.answer('b', held.ok('id-b'))
+    held.answer('a', held.ok('id-a'))
+    await flush()
+    expect(arrivals.inOrder([...photos.ids.value, 'v1'])).toEqual(['v1', 'id-b', 'id-a'])
+    // A photo deleted, and a note replaced by a newer one: only what is still held counts.
+    photos.remove(photos.photos[0]!.key)
+    const again = upload('note-2')
+    held.answer('note-2', held.ok('v2'))
+    await again
+    expect(arrivals.inOrder([...photos.ids.value, 'v2'])).toEqual(['id-b', 'v2'])
   })
 })

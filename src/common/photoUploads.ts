@@ -153,3 +153,25 @@ export const handedPhotoPaths = (joined: string | undefined) =>
     .split(',')
     .map((p) => p.trim())
     .filter(Boolean)
+
+/**
+ * Keeps the order in which uploads answered, across the lists of one form (photos and a
+ * voice note): a form that sends its ids in that order wraps each uploader with `track`.
+ */
+export function uploadArrivals() {
+  const arrived: string[] = []
+  return {
+    track<A extends unknown[]>(upload: (...args: A) => Promise<UploadOutcome>) {
+      return async (...args: A): Promise<UploadOutcome> => {
+        const outcome = await upload(...args)
+        if (outcome.kind === 'ok') arrived.push(outcome.file.fileid)
+        return outcome
+      }
+    },
+    /** The ids still held (a deleted photo's or a replaced note's are not), in the order they arrived. */
+    inOrder(held: readonly string[]): string[] {
+      const live = new Set(held)
+      return arrived.filter((id) => live.has(id))
+    },
+  }
+}

@@ -17,6 +17,9 @@ export function firstFailed(checks: readonly Check[]): string {
   return checks.find(([failed]) => failed)?.[1] ?? ''
 }
 
+/** The pause in which the user reads a sent form's toast before the form leaves. */
+export const LEAVE_AFTER_MS = 2000
+
 /**
  * A send that goes back one page once the server has taken it (the page beneath reloads as
  * it shows again); after a failure the form stays for another try.
@@ -84,7 +87,17 @@ export function useSubmit(options: SubmitOptions = {}) {
     timers.add(timer)
   }
 
-  return { busy, submit, later }
+  /**
+   * The end of a send that worked: the toast says so, and the form goes back one page a
+   * moment later. The form stays locked meanwhile.
+   */
+  function leave(text: string): SendEnd {
+    platform.feedback.toast(text, { icon: 'none', durationMs: 2000 })
+    later(LEAVE_AFTER_MS, () => nav.back(1))
+    return 'finished'
+  }
+
+  return { busy, submit, later, leave }
 }
 
 export type Submitter = ReturnType<typeof useSubmit>

@@ -44,6 +44,9 @@ export type OrderFields = {
   gdid: string
 }
 
+/** A complaint or suggestion: a new order with its text, its files and the contact the user left (`number`). */
+export type ComplaintFields = { content: string; fileid: string; userid: string; role: string; gdid: ''; number: string }
+
 /** The hand-over of an order to another person in charge. */
 export type TransferFields = { fzrid: string; userid: string; username: string; jdrmc: string; type: string; gdid: string; lx: 'Zd' }
 
@@ -68,6 +71,7 @@ export function useOrderApi() {
     rotation: (f: { zw: string; lx: string }) => call<RotationPerson>('property_User_queyrlxryxx', f, QUIET),
     objectsOfCode: (f: { gdlx: string; Code: string }) => call<BoundObject[]>('gdgl_gdgl_queryCodeOen', f, QUIET),
     save: (f: OrderFields, options: CallOptions = QUIET) => call('gdgl_gdgl_addddxx', f, options),
+    complain: (f: ComplaintFields, options: CallOptions = QUIET) => call('gdgl_gdgl_addddxx', f, options),
     delay: (f: DelayFields) => call('gdgl_gdgl_addddxx', f, QUIET),
     feedback: (f: FeedbackFields) => call('gdgl_gdgl_addFkjl', f, QUIET),
     visit: (f: VisitFields) => call('gdgl_gdgl_addHfjl', f, QUIET),

@@ -15,8 +15,10 @@ export function isTypedPlace(choice: PlaceChoice): choice is [TypedPlace] {
 export interface Chooser<T, K extends ChooserEvent = ChooserEvent> {
   event: K
   url: RouteUrl
-  /** The form's value from the chooser's non-empty payload. */
+  /** The form's value from the chooser's payload. */
   read(payload: HubEvents[K]): T
+  /** An empty payload is a choice too ("nothing chosen"); by default it brings nothing. */
+  acceptsEmpty?: boolean
 }
 
 /** The person-in-charge chooser; `kind` narrows it to the staff of one order kind. */
@@ -53,8 +55,8 @@ export function useChooserOpener() {
     stopWaiting?.()
     const listener = (payload: HubEvents[K]) => {
       stopWaiting = undefined
-      // Another page may emit anything under the name: only a list with an entry is a choice.
-      if (Array.isArray(payload) && payload.length) apply(chooser.read(payload))
+      // Another page may emit anything under the name: only a list is a choice, and an empty one only where the chooser says so.
+      if (Array.isArray(payload) && (payload.length || chooser.acceptsEmpty)) apply(chooser.read(payload))
     }
     stopWaiting = () => hub.off(chooser.event, listener)
     hub.on(chooser.event, listener)

@@ -39,6 +39,12 @@ export interface BoundObject {
   lx?: 'sb' | 'dd'
 }
 
+/** The one device or point that the single-choice screen of code binding hands back, with its place in its list. */
+export interface PickedObject extends BoundObject {
+  lx: 'sb' | 'dd'
+  index: number
+}
+
 /** A person the choosers hand back; for collaborators, ids and names joined by ",". */
 export interface ChosenPeople {
   uuid: string

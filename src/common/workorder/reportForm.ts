@@ -1,11 +1,10 @@
 import { computed, ref, watch } from 'vue'
-import { platform } from '@/platform'
 import { Events, usePageHub } from '@/common/eventHub'
 import { VIDEO_TEXTS, handedPhotoPaths, photoBlocker, usePhotoUploads } from '@/common/photoUploads'
 import { QUIET } from '@/common/reply'
 import { useSubmit } from '@/common/submit'
 import { useVoiceNote, voiceBlocker } from '@/common/voiceNote'
-import { nav, onLoad, onUnload } from '@/router/page'
+import { onLoad, onUnload } from '@/router/page'
 import { openedKind } from './model'
 import { useOrderDraft } from './orderDraft'
 
@@ -13,8 +12,6 @@ import { useOrderDraft } from './orderDraft'
 export type ReportMode = 'scan' | 'camera' | ''
 
 export const TYPE_PLACEHOLDER = '请选择类型'
-/** Between "已提交" and the form leaving, so the user reads it. */
-const LEAVE_AFTER_SUBMIT_MS = 2000
 
 /**
  * A problem found on site, reported as a new work order: the work-order form's fields
@@ -69,10 +66,7 @@ export function useReportForm() {
   const submit = () =>
     sending.submit(problem, async () => {
       const r = await api.save(draft.requestFields(fileid()), { ...QUIET, loading: true })
-      if (r.kind !== 'ok') return 'again'
-      platform.feedback.toast('已提交', { durationMs: 2000 })
-      sending.later(LEAVE_AFTER_SUBMIT_MS, () => nav.back(1))
-      return 'finished'
+      return r.kind === 'ok' ? sending.leave('已提交') : 'again'
     })
 
   return { draft, form, photos, video, voice, voiceSent, mode, typeOptions, typeLocked, placeShown, busy: sending.busy, submit }
