@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, emitHub, type AppHelpers } from './fixtures'
+import { test, expect, topPage, emitHub, secondTap, type AppHelpers } from './fixtures'
 
 const rows = (page: Page) => topPage(page).locator('tbody tr')
 const firstCells = (page: Page) => topPage(page).locator('tbody tr td:first-child')
@@ -267,6 +267,20 @@ test.describe('opening backlog items', () => {
     await settle(page)
     await expectOpened(page, ['/pagesA/contract/contract_details?htid=1901&btype=1&ywc=1'])
     expect(app.sent.slice(since).map((op) => op.ctrl)).toEqual([])
+  })
+
+  test('a double tap opens a row once, though its pre-query came back before the second tap', async ({ page, app }) => {
+    await openBacklog(page, app)
+    const link = rows(page).nth(5).locator('td a')
+    await expect(rows(page).nth(5).locator('td').nth(1)).toHaveText('物业综合费用账单审批')
+    const since = app.sent.length
+    await link.click()
+    await app.waitForOp('Index_queryZd', since)
+    await expectOpened(page, ['/pagesA/ComprehensivePropertyExpenses/ComprehensivePropertyExpenses?id=5006&contract_type=2&btype=5'])
+    await secondTap(page, link)
+    await settle(page)
+    expect(await opened(page)).toEqual([])
+    expect(app.sent.slice(since).map((op) => op.ctrl).filter((c) => c !== 'Index_queryDbsx')).toEqual(['Index_editcs', 'Index_queryZd'])
   })
 
   test('a cooperation item opens its page with its keys', async ({ page, app }) => {

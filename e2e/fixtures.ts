@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { startServer, type DemoServer } from '../server/app.js'
 
 /** One operation the app sent, with its fields as text. */
@@ -113,6 +113,18 @@ export const test = base.extend<Fixtures, { demo: DemoServer }>({
     await use(helpers)
   },
 })
+
+/**
+ * The second tap of a double tap on `target`, on its own: what a double tap does once the
+ * first tap's reply came back before the second tap (a reply within a few milliseconds).
+ */
+export async function secondTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down({ clickCount: 2 })
+  await page.mouse.up({ clickCount: 2 })
+}
 
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.page:visible').last()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, toast } from './fixtures'
+import { test, expect, topPage, toast, secondTap } from './fixtures'
 
 const FORM = '/pagesA/yqgl/xjgl/Newbjrw'
 
@@ -279,5 +279,48 @@ test.describe('task form from the home tile', () => {
     await expect(form.getByRole('button', { name: '立即提交' })).toBeEnabled()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/yqgl/xjgl/Newbjrw')
     await expect(mainGrid(page).locator('.photo')).toHaveCount(1)
+  })
+
+  test('a double tap on "暂存" saves once, though the save came back before the second tap', async ({ page, app, server }) => {
+    await app.openAs('cleaner')
+    const imgurl = await startPhotos(page, [40])
+    await app.openRoute(formUrl({ imgurl, sbbh: 'BJ-A101', lx: '1' }))
+    const form = topPage(page)
+    await expect(mainGrid(page).locator('.photo[data-state="done"]')).toHaveCount(1)
+    const save = form.getByRole('button', { name: '暂存' })
+    await save.click()
+    await expect(toast(page)).toHaveText('已提交')
+    await expect(save).toBeEnabled()
+    await secondTap(page, save)
+    // A single tap after it saves again: the form is open for more.
+    await save.click()
+    await expect.poll(() => server.log.filter((l) => l.ctrl === 'gdgl_xjgl_updateXjztTS').length).toBe(2)
+    expect(app.sent.filter((o) => o.ctrl === 'gdgl_xjgl_updateXjztTS')).toHaveLength(2)
+  })
+
+  test('sub-item pictures the server names are shown from its own picture host only', async ({ page, app, server }) => {
+    const hostile = ['//other.host/a.png', 'http://other.host/b.png', '\\\\other.host\\c.png', ' http://other.host/d.png', '/upload/e.png']
+    await page.route(
+      (url) => url.searchParams.get('ctrl') === 'gdgl_xjgl_querySubitemData',
+      (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            code: '000',
+            data: hostile.map((path, i) => ({ uk_subitem_id: 9001 + i, uk_site_id: 501, subitem_name: `分项${i + 1}`, imglist: [path], imgFilesId: [`f${i}`] })),
+          }),
+        }),
+    )
+    const elsewhere: string[] = []
+    page.on('request', (r) => {
+      if (!r.url().startsWith(server.url) && !r.url().startsWith('blob:') && !r.url().startsWith('data:')) elsewhere.push(r.url())
+    })
+    await app.openAs('cleaner')
+    await app.openRoute(formUrl({ sbbh: 'BJ-A101', lx: '1' }))
+    const pictures = topPage(page).locator('.subitem img')
+    await expect(pictures).toHaveCount(hostile.length)
+    for (const src of await pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))) expect(new URL(src).origin).toBe(server.url)
+    await expect(pictures.last()).toHaveAttribute('src', `${server.url}/upload/e.png`)
+    expect(elsewhere).toEqual([])
   })
 })

@@ -105,3 +105,6 @@ export const savedTasks = seeded(
       ],
     ]),
 )
+
+/** Photos that sub-items already have on the server (a colleague photographed them), by sub-item id. */
+export const subitemPhotoSeeds = seeded(() => new Map<number, Array<{ id: string; url: string }>>([[9003, [{ id: 'f-9003', url: '/img/yqgl/xst.png' }]]]))

@@ -1,7 +1,7 @@
 import { fail, ok, type Operation, type Query, type Reply } from '../reply.js'
 import { uploads } from '../uploads.js'
 import { userById, userByRoleInfoId } from '../data/users.js'
-import { pointByCode, savedTaskKey, savedTasks, type DemoPoint, type SavedTaskRecord } from '../data/taskPoints.js'
+import { pointByCode, savedTaskKey, savedTasks, subitemPhotoSeeds, type DemoPoint, type SavedTaskRecord } from '../data/taskPoints.js'
 import { nowText } from '../clock.js'
 import { foreAfterNow, newTrackId, records, rowById, rowDone, rowView, todayRow, type DemoFile } from '../data/taskRows.js'
 
@@ -16,7 +16,9 @@ const savedTaskAt = (bindcode: string, lx: string) =>
 
 const photoOf = (fileid: string): DemoFile | undefined => {
   const file = uploads.get().get(fileid)
-  return file ? { id: file.fileid, url: `/upload/${file.fileid}/${file.filename}` } : undefined
+  if (file) return { id: file.fileid, url: `/upload/${file.fileid}/${file.filename}` }
+  // A photo a sub-item already had may go out again with the task.
+  return [...subitemPhotoSeeds.get().values()].flat().find((p) => p.id === fileid)
 }
 
 const splitIds = (text: string | undefined) => (text ?? '').split(',').map((s) => s.trim()).filter(Boolean)
@@ -95,7 +97,12 @@ export const operations: Record<string, Operation> = {
 
   gdgl_xjgl_querySubitemData: (q) => {
     const point = pointOf(q.sbbh, q.gdlx)
-    return ok((point?.subitems ?? []).map((s) => ({ ...s, imglist: [], imgFilesId: [] })))
+    return ok(
+      (point?.subitems ?? []).map((s) => {
+        const photos = subitemPhotoSeeds.get().get(s.uk_subitem_id) ?? []
+        return { ...s, imglist: photos.map((p) => p.url), imgFilesId: photos.map((p) => p.id) }
+      }),
+    )
   },
 
   gdgl_xjgl_queryTSbackfill: (q) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
+import { imgUrl } from './assets'
 import { uploadArrivals, usePhotoUploads } from './photoUploads'
 import type { UploadOutcome } from './server'
 
@@ -46,9 +47,9 @@ describe('form photos', () => {
 
   it('never holds more than its limit; restored photos past it are handed back, not lost', () => {
     const uploads = usePhotoUploads(() => new Promise(() => {}), 2)
-    const unshown = uploads.restore([1, 2, 3].map((n) => ({ url: `/p${n}.png`, fileid: `f${n}` })))
+    const unshown = uploads.restore([1, 2, 3].map((n) => ({ path: `/p${n}.png`, fileid: `f${n}` })))
     expect(uploads.photos.map((p) => p.fileid)).toEqual(['f1', 'f2'])
-    expect(unshown).toEqual([{ url: '/p3.png', fileid: 'f3' }])
+    expect(unshown).toEqual([{ path: '/p3.png', fileid: 'f3' }])
     uploads.add(['new'])
     expect(uploads.photos).toHaveLength(2)
     expect(uploads.room.value).toBe(0)
@@ -64,7 +65,7 @@ describe('form photos', () => {
         ? { kind: 'failed', errMsg: 'x' }
         : { kind: 'ok', file: { fileid: `id-${path}`, fileabsolutepath: '', filerelativepath: '' } }
     }, 10, { deferred: true })
-    uploads.restore([{ url: '/saved.png', fileid: 's1' }])
+    uploads.restore([{ path: '/saved.png', fileid: 's1' }])
     uploads.add(['a', 'b', 'c'])
     expect([order, uploads.pending.value]).toEqual([[], 3])
     expect(await uploads.uploadPending()).toBe(false)
@@ -79,14 +80,24 @@ describe('form photos', () => {
   it('hands over the saved photos the user removed, once; new photos removed are not among them', () => {
     const uploads = usePhotoUploads(() => new Promise(() => {}), 10, { deferred: true })
     uploads.restore([
-      { url: '/s1.png', fileid: 's1', linkId: 'm1' },
-      { url: '/s2.png', fileid: 's2' },
+      { path: '/s1.png', fileid: 's1', linkId: 'm1' },
+      { path: '/s2.png', fileid: 's2' },
     ])
     uploads.add(['new'])
     for (const p of [...uploads.photos].filter((p) => p.fileid !== 's2')) uploads.remove(p.key)
     // The whole saved record comes back: the server deletes some files by their link id too.
-    expect(uploads.takeRemoved()).toEqual([{ url: '/s1.png', fileid: 's1', linkId: 'm1' }])
+    expect(uploads.takeRemoved()).toEqual([{ path: '/s1.png', fileid: 's1', linkId: 'm1' }])
     expect(uploads.takeRemoved()).toEqual([])
+  })
+
+  it('shows a restored photo only from the picture base, whatever path the server gave', () => {
+    const uploads = usePhotoUploads(() => new Promise(() => {}), 10)
+    const paths = ['/upload/a.png', '//other.host/x.png', 'http://other.host/x.png', '\\\\other.host\\x.png', ' http://other.host/x.png', 7, null]
+    uploads.restore(paths.map((path, i) => ({ path, fileid: `f${i}` })))
+    expect(uploads.photos[0]!.url).toBe(imgUrl('/upload/a.png'))
+    for (const { url } of uploads.photos) if (url) expect(new URL(url).origin).toBe(new URL(imgUrl('/')).origin)
+    // Each keeps its id, shown or not.
+    expect(uploads.ids.value).toEqual(paths.map((_, i) => `f${i}`))
   })
 })
 

@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue'
+import { imgUrl } from './assets'
 import type { UploadOutcome } from './server'
 
 /** 'local': taken and kept on the phone until the form uploads it (a deferred list). */
@@ -25,9 +26,10 @@ export interface UploadListOptions {
   deferred?: boolean
 }
 
-/** A photo the server already holds. */
+/** A photo the server already holds, as its reply names it: its path under the picture base and its file id. */
 export interface SavedPhoto {
-  url: string
+  /** As the reply gives it; shown only through the one join to the picture base. */
+  path: unknown
   fileid: string
   /** The id of the file's link to its record, where the server deletes a file by both. */
   linkId?: string
@@ -96,18 +98,18 @@ export function usePhotoUploads(upload: Uploader, limit: number, options: Upload
       return removed.splice(0)
     },
     /**
-     * Photos the server already holds (a restored form): shown from `url`, nothing to
-     * upload. Those past the limit are not shown and are handed back, so that the caller
+     * Photos the server already holds (a restored form): shown from the picture base, nothing
+     * to upload. Those past the limit are not shown and are handed back, so that the caller
      * can keep their ids instead of losing them on the next save.
      */
-    restore(stored: SavedPhoto[]): SavedPhoto[] {
-      const fits = stored.slice(0, Math.max(0, limit - photos.length))
+    restore(held: SavedPhoto[]): SavedPhoto[] {
+      const fits = held.slice(0, Math.max(0, limit - photos.length))
       for (const s of fits) {
         const key = nextKey++
         saved.set(key, { ...s, fileid: String(s.fileid) })
-        photos.push({ key, url: s.url, state: 'done', fileid: String(s.fileid), errMsg: '' })
+        photos.push({ key, url: imgUrl(s.path), state: 'done', fileid: String(s.fileid), errMsg: '' })
       }
-      return stored.slice(fits.length)
+      return held.slice(fits.length)
     },
     remove(key: number) {
       const at = photos.findIndex((p) => p.key === key)

@@ -50,7 +50,7 @@ describe('photo grid', () => {
   it('asks with the dialog texts it is given, and keeps the photo on a cancel', async () => {
     modal.mockResolvedValueOnce(false)
     const uploads = usePhotoUploads(async () => ok('p1'), 10)
-    uploads.restore([{ url: '/p.png', fileid: 'p1' }])
+    uploads.restore([{ path: '/p.png', fileid: 'p1' }])
     const w = mount(PhotoGrid, { props: { uploads, removeConfirm: '确定要删除这个图片吗？', removeTitle: '图片', removeOk: '确定' } })
     await w.get('button[aria-label="删除图片"]').trigger('click')
     await flush()
@@ -62,7 +62,7 @@ describe('photo grid', () => {
     const asked: number[] = []
     installPlatform({ photos: { chooseImages: async ({ count }) => (asked.push(count), [{ path: 'blob:p' }]) } })
     const uploads = usePhotoUploads(async () => ok('p'), 5)
-    uploads.restore([{ url: '/p.png', fileid: 'p0' }])
+    uploads.restore([{ path: '/p.png', fileid: 'p0' }])
     const w = mount(PhotoGrid, { props: { uploads } })
     await w.get('.photo-add').trigger('click')
     await flush()

@@ -50,7 +50,7 @@ describe('the inspection form', () => {
     expect([isOpen({ state: '2' }), isOpen({ state: 2 }), isOpen({ state: '3' }), isOpen(undefined)]).toEqual([true, true, false, false])
   })
 
-  it('lists the stored pictures at the image base with what their deletion needs; videos stay in the results only', () => {
+  it('lists the stored pictures with what their deletion needs; videos stay in the results only', () => {
     const application = {
       yft: [
         { url: '/upload/a.png', type: 'image', file_id: 7, files_middle_id: 'm7' },
@@ -59,7 +59,7 @@ describe('the inspection form', () => {
       yfqm: [{ url: '/upload/sign.png' }],
     }
     expect(storedPictures(application)).toEqual([
-      { url: `${AppSettings.imgIP}/upload/a.png`, fileid: '7', linkId: 'm7' },
+      { path: '/upload/a.png', fileid: '7', linkId: 'm7' },
     ])
     expect(resultFiles(application)).toEqual({
       pictures: [

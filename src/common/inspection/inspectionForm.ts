@@ -57,7 +57,7 @@ export const isVideo = (file: StoredInspectionFile) => file.type === 'video'
 export function storedPictures(application: HouseCheckApplication | undefined): SavedPhoto[] {
   return listOf<StoredInspectionFile>(application?.yft ?? [])
     .filter((f) => !isVideo(f))
-    .map((f) => ({ url: imgUrl(f.url), fileid: shownText(f.file_id), linkId: shownText(f.files_middle_id) }))
+    .map((f) => ({ path: f.url, fileid: shownText(f.file_id), linkId: shownText(f.files_middle_id) }))
 }
 
 /** One entry of a results carousel. */

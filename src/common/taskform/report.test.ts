@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTaskReport, foreAfter, savedSubitemPhoto, savedTaskOf, startPhotoPaths } from './report'
+import { buildTaskReport, foreAfter, savedSubitemPhoto, savedTaskOf, startPhotoPaths, subitemPhotos } from './report'
 
 const at = (h: number, m: number, s: number, ms = 0) => new Date(2026, 11, 28, h, m, s, ms)
 
@@ -75,6 +75,27 @@ describe('saved task', () => {
     expect(savedSubitemPhoto(saved, 9003)).toBeUndefined()
     expect(savedSubitemPhoto({}, 9001)).toBeUndefined()
   })
+
+  it('passes over groups and photos that are not records, and groups that are no list', () => {
+    const junk = [null, 7, '文本', { uk_subitem_id: 9001, data: [null, { id: 'e', url: '/e' }] }]
+    expect(savedSubitemPhoto({ filelistSub: junk } as never, 9001)).toBeUndefined()
+    expect(savedSubitemPhoto({ filelistSub: [...junk, { uk_subitem_id: 9001, data: [{ id: 'f', url: '/f' }] }] } as never, 9001)).toEqual({ id: 'f', url: '/f' })
+    expect(savedSubitemPhoto({ filelistSub: { uk_subitem_id: 9001 } } as never, 9001)).toBeUndefined()
+  })
+})
+
+describe('a sub-item\'s own photos', () => {
+  it('pairs each path with its id, in step; a path without an id stays on the server', () => {
+    expect(subitemPhotos({ imglist: ['/a.png', '/b.png', '/c.png'], imgFilesId: ['a', 2] })).toEqual([
+      { path: '/a.png', fileid: 'a' },
+      { path: '/b.png', fileid: '2' },
+    ])
+  })
+
+  it.each([{}, { imglist: '/a.png', imgFilesId: 'a' }, { imglist: { 0: '/a.png' }, imgFilesId: ['a'] }, { imglist: ['/a.png'], imgFilesId: [null] }])(
+    'gives none for %j',
+    (item) => expect(subitemPhotos(item as never)).toEqual([]),
+  )
 })
 
 it('splits the start photos on ",", dropping empty parts', () => {

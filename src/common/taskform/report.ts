@@ -1,4 +1,5 @@
-import { firstRow } from '@/common/reply'
+import { firstRow, listOf, textOf } from '@/common/reply'
+import type { SavedPhoto as HeldPhoto } from '@/common/photoUploads'
 
 /** A device or place row of a task, as the point query answers it. */
 export interface TaskPoint {
@@ -56,8 +57,18 @@ export const sameId = (a: string | number | null | undefined, b: string | number
  * per sub-item, so further photos of a group stay on the server.
  */
 export function savedSubitemPhoto(saved: SavedTask, subitemId: string | number): SavedPhoto | undefined {
-  const group = (saved.filelistSub ?? []).find((g) => sameId(g.uk_subitem_id, subitemId) && (g.data ?? []).length > 0)
-  return group?.data?.[0]
+  for (const group of listOf<{ uk_subitem_id?: string | number; data?: unknown }>(saved.filelistSub)) {
+    const first = firstRow<SavedPhoto>(group.data)
+    if (first && sameId(group.uk_subitem_id, subitemId)) return first
+  }
+  return undefined
+}
+
+/** The photos a sub-item already has: its paths in step with their ids; a path without an id is left out. */
+export function subitemPhotos(item: Pick<TaskSubitem, 'imglist' | 'imgFilesId'>): HeldPhoto[] {
+  const paths: unknown[] = Array.isArray(item.imglist) ? item.imglist : []
+  const ids: unknown[] = Array.isArray(item.imgFilesId) ? item.imgFilesId : []
+  return paths.map((path, k) => ({ path, fileid: textOf(ids[k]) })).filter((p) => p.fileid !== '')
 }
 
 /** The saved task of a backfill reply: the first entry of `rwxx` of its first element. */

@@ -1,8 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { imgUrl } from '@/common/assets'
 import { Events, usePageHub } from '@/common/eventHub'
 import { photoBlocker, usePhotoUploads, type PhotoUploads } from '@/common/photoUploads'
+import { listOf, textOf } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { send as sendOp } from '@/common/operation'
 import { now } from '@/common/clock'
@@ -11,7 +11,15 @@ import { useSubmit } from '@/common/submit'
 import { session } from '@/common/session'
 import { nav } from '@/router/page'
 import type { Query } from '@/router/url'
-import { buildTaskReport, savedSubitemPhoto, startPhotoPaths, type SavedTask, type TaskPoint, type TaskSubitem } from './report'
+import {
+  buildTaskReport,
+  savedSubitemPhoto,
+  startPhotoPaths,
+  subitemPhotos,
+  type SavedTask,
+  type TaskPoint,
+  type TaskSubitem,
+} from './report'
 
 export const MAIN_PHOTO_LIMIT = 5
 /** Each sub-item holds one photo. */
@@ -59,20 +67,18 @@ export function useTaskForm() {
   function applySubitems(rows: TaskSubitem[]) {
     subitems.value = rows.map((item) => {
       const photos = usePhotoUploads(uploader, SUBITEM_PHOTO_LIMIT)
-      const urls = item.imglist ?? []
-      const ids = item.imgFilesId ?? []
-      photos.restore(urls.map((url, k) => ({ url, fileid: String(ids[k] ?? '') })).filter((p) => p.fileid !== ''))
+      photos.restore(subitemPhotos(item))
       return { item, photos }
     })
   }
 
   function applySaved(saved: SavedTask | undefined) {
     if (!saved) return
-    content.value = saved.content ?? ''
-    main.restore((saved.filelist ?? []).map((p) => ({ url: imgUrl(p.url), fileid: String(p.id) })))
+    content.value = textOf(saved.content)
+    main.restore(listOf<{ id?: unknown; url?: unknown }>(saved.filelist).map((p) => ({ path: p.url, fileid: textOf(p.id) })))
     for (const { item, photos } of subitems.value) {
       const photo = savedSubitemPhoto(saved, item.uk_subitem_id)
-      if (photo) photos.restore([{ url: imgUrl(photo.url), fileid: String(photo.id) }])
+      if (photo) photos.restore([{ path: photo.url, fileid: textOf(photo.id) }])
     }
   }
 

@@ -1,6 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { imgUrl } from '@/common/assets'
 import { send } from '@/common/operation'
 import { photoBlocker, usePhotoUploads } from '@/common/photoUploads'
 import { checkIn } from '@/common/scanCheck'
@@ -36,7 +35,7 @@ export function usePointInspection() {
     void send(api.call, rowRecords, { xqid: query.id, gdlx: query.lx }).then((r) => {
       if (r.kind !== 'ok') return
       content.value = r.data.inspection.content
-      photos.restore(r.data.inspection.files.map((f) => ({ url: imgUrl(f.url), fileid: String(f.file_id) })))
+      photos.restore(r.data.inspection.files.map((f) => ({ path: f.url, fileid: String(f.file_id) })))
     })
     if (!query.id) return
     void send(api.call, pointRows, { rwid: query.id, gdlx: query.lx, rwdh: query.rwdh }).then((r) => {

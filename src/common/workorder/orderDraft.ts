@@ -1,7 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { imgUrl } from '@/common/assets'
-import { firstRow, listOf, recordOf } from '@/common/reply'
+import { firstRow, listOf, recordOf, textOf } from '@/common/reply'
 import { latestOnly } from '@/common/server'
 import { session } from '@/common/session'
 import { usePhotoUploads } from '@/common/photoUploads'
@@ -10,7 +9,7 @@ import { isManager } from '@/common/roles'
 import { onShow } from '@/router/page'
 import { isTypedPlace } from './choosers'
 import { useOrderApi, type OrderFields, type RotationPerson } from './api'
-import { isAttachmentMedia, kindWords, type BoundObject, type ChosenPeople, type OpenedKind, type OrderDetails, type OrderType, type PlaceChoice } from './model'
+import { isAttachmentMedia, kindWords, type BoundObject, type ChosenPeople, type OpenedKind, type OrderAttachment, type OrderDetails, type OrderType, type PlaceChoice, type WorkOrder } from './model'
 
 export const PHOTO_LIMIT = 5
 export const PAID_OPTIONS = ['有偿', '无偿'] as const
@@ -93,23 +92,24 @@ export function useOrderDraft(options: DraftOptions) {
   /** An edited order's fields; the paid choice, type, collaborators' ids and reporter keep their start values. */
   async function prefill(id: string) {
     const r = await api.details({ gdid: id, gdlx: form.kind })
-    const details = r.kind === 'ok' ? firstRow<OrderDetails>(r.data) : undefined
-    if (!details?.gdxx) return
-    const o = details.gdxx
-    form.content = o.content ?? ''
-    form.fzrname = o.jdrmc ?? ''
-    form.fzrid = String(o.jdrid ?? '')
+    // Read value by value: a reply of another shape must neither throw nor put a number into a text field.
+    const details = r.kind === 'ok' ? firstRow<Partial<Record<keyof OrderDetails, unknown>>>(r.data) : undefined
+    const o = recordOf<Partial<Record<keyof WorkOrder, unknown>>>(details?.gdxx)
+    if (!details || !o) return
+    form.content = textOf(o.content)
+    form.fzrname = textOf(o.jdrmc)
+    form.fzrid = textOf(o.jdrid)
     personFromOrder = true
     form.urgencyIndex = Number(o.jjcd) || 0
-    form.start = o.yjkssjs ?? ''
-    form.end = o.yjjssjs ?? ''
-    form.place = o.ddtext ?? ''
-    form.xzrnames = o.rymc ?? ''
-    form.objects = [...(details.ddsb ?? [])]
-    const files = details.wjxx ?? []
-    const unshown = photos.restore(files.filter((f) => !isAttachmentMedia(f)).map((f) => ({ url: imgUrl(f.url), fileid: String(f.file_id) })))
+    form.start = textOf(o.yjkssjs)
+    form.end = textOf(o.yjjssjs)
+    form.place = textOf(o.ddtext)
+    form.xzrnames = textOf(o.rymc)
+    form.objects = listOf<BoundObject>(details.ddsb)
+    const files = listOf<OrderAttachment>(details.wjxx)
+    const unshown = photos.restore(files.filter((f) => !isAttachmentMedia(f)).map((f) => ({ path: f.url, fileid: textOf(f.file_id) })))
     // Videos, voice notes and pictures past the grid's limit are not shown but stay with the order.
-    keptMediaIds.value = [...files.filter(isAttachmentMedia).map((f) => String(f.file_id)), ...unshown.map((p) => p.fileid)]
+    keptMediaIds.value = [...files.filter(isAttachmentMedia).map((f) => textOf(f.file_id)), ...unshown.map((p) => p.fileid)]
   }
 
   /** A new kind: the devices or points chosen for the other kind no longer fit the order. */

@@ -26,6 +26,30 @@ describe('loading indicator', () => {
     expect(spinners()).toBe(0)
   })
 
+  it('a closed spinner keeps nothing running: its animation ends with it, one load after another', () => {
+    const running: Array<{ cancelled: boolean }> = []
+    // jsdom draws no animations; in a browser a running one holds its element, so each must be ended.
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: () => {
+        const a = { cancelled: false }
+        running.push(a)
+        return { cancel: () => void (a.cancelled = true) }
+      },
+    })
+    try {
+      const feedback = createFeedback(() => new Promise(() => {}))
+      for (let i = 0; i < 3; i++) {
+        feedback.showLoading()
+        feedback.hideLoading()
+      }
+      expect(spinners()).toBe(0)
+      expect(running.map((a) => a.cancelled)).toEqual([true, true, true])
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate
+    }
+  })
+
   it('a failure toast neither replaces the spinner nor is closed with it', async () => {
     const feedback = createFeedback()
     feedback.showLoading()

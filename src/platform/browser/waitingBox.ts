@@ -8,7 +8,7 @@ export function showWaitingBox(title: string, { dim = true } = {}): { setTitle(t
     'min-width:120px;max-width:70vw;padding:20px 16px;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;text-align:center;white-space:pre'
   const spinner = document.createElement('div')
   spinner.style.cssText = 'width:28px;height:28px;margin:0 auto 12px;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;border-radius:50%'
-  spinner.animate?.([{ transform: 'rotate(0)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity })
+  const turning = spinner.animate?.([{ transform: 'rotate(0)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity })
   const text = document.createElement('div')
   text.textContent = title
   box.append(spinner, text)
@@ -16,6 +16,10 @@ export function showWaitingBox(title: string, { dim = true } = {}): { setTitle(t
   document.body.append(mask)
   return {
     setTitle: (t) => void (text.textContent = t),
-    close: () => mask.remove(),
+    // A running animation keeps its element alive after the box leaves the page: end it with the box.
+    close: () => {
+      turning?.cancel()
+      mask.remove()
+    },
   }
 }

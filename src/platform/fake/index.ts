@@ -3,6 +3,7 @@ import type { PushMessage, LocalNotification, SystemInfo, ScanOptions, PickedIma
 import { cancelled } from '../errors'
 import { fakeAudio, fakeDocuments, fakeRecorder, fakeVideo, type AudioControls, type DocumentControls, type RecorderControls, type VideoControls } from './media'
 import { fakeRuntime, watchedSocket, type RuntimeControls, type SocketControls } from './runtime'
+import { watchedHttp, type HttpControls } from './http'
 
 /**
  * Browser tests set `window.__E2E__` before the app starts; start-up then loads this
@@ -13,6 +14,8 @@ export interface FakeConfig {
   pushClientId?: string
   /** Whether the runtime offers package installation, as a phone build does (default true). */
   canInstall?: boolean
+  /** A time-out for every request shorter than the app's own, so tests can reach it. */
+  requestTimeoutMs?: number
 }
 
 export interface FakeControls {
@@ -42,6 +45,7 @@ export interface FakeControls {
   credentials: { read(name: string): Promise<string>; write(name: string, secret: string): Promise<void> }
   socket: SocketControls
   runtime: RuntimeControls
+  http: HttpControls
 }
 
 /** A small distinct PNG per picture, as an address that <img> and uploads can read. */
@@ -80,6 +84,7 @@ export function installFakes(config: FakeConfig): FakeControls {
   const documents = fakeDocuments()
   const runtime = fakeRuntime(config.canInstall ?? true)
   const socket = watchedSocket(platform.socket)
+  const http = watchedHttp(platform.http, config.requestTimeoutMs)
   const realPreview = platform.imagePreview
   const realCredentials = platform.credentials
   const controls: FakeControls = {
@@ -100,8 +105,10 @@ export function installFakes(config: FakeConfig): FakeControls {
     credentials: { read: (name) => realCredentials.read(name), write: (name, secret) => realCredentials.write(name, secret) },
     socket: socket.controls,
     runtime: runtime.controls,
+    http: http.controls,
   }
   installPlatform({
+    http: http.service,
     system: { get: () => ({ ...realSystem.get(), ...config.system }) },
     push: {
       setReceiving: (on) => void (receiving = on),
