@@ -9,6 +9,7 @@ import { onLoad, usePageQuery } from '@/router/page'
 import { cooperationSource, sendCooperationOpinion } from './api'
 import type { CooperationForm } from './applications'
 import { fieldViews, type FieldDef } from './detailView'
+import { asText } from '@/common/format'
 
 const FIELDS: FieldDef<CooperationForm>[] = [
   { label: '标题', value: 'titles' },
@@ -16,7 +17,6 @@ const FIELDS: FieldDef<CooperationForm>[] = [
   { label: '结束时间', value: 'jssj' },
 ]
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** One entry of the opinions given so far, as the timeline shows it. */
 export interface OpinionView {
@@ -42,10 +42,10 @@ export function useCooperation() {
 
   const rows = computed(() => fieldViews(detail.record.value?.form ?? {}, FIELDS))
   const opinions = computed<OpinionView[]>(() =>
-    (detail.record.value?.ly ?? []).map((o) => ({ heading: `${text(o.updated_at)} ${text(o.name)}`, content: `内容：${text(o.ly)}` })),
+    (detail.record.value?.ly ?? []).map((o) => ({ heading: `${asText(o.updated_at)} ${asText(o.name)}`, content: `内容：${asText(o.ly)}` })),
   )
   const attachments = computed(() => typedAttachments((detail.record.value?.file ?? []).map((f) => ({ path: f.url, type: f.type })), serverImg))
-  const description = computed(() => text(detail.record.value?.form.description))
+  const description = computed(() => asText(detail.record.value?.form.description))
 
   /** Sends the opinion as typed, empty or not; the outcome is told, and a taken opinion joins the list. */
   function send() {

@@ -11,9 +11,6 @@ import type { UploadOutcome, UploadTarget } from '@/common/server'
 /** A value the server sends as a number or as its text. */
 export type Value = string | number | null | undefined
 
-/** A value as text; a null or absent value is empty (these screens show no "-"). */
-export const shownText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** One dispatch of an application to an inspector. */
 export interface DispatchRecord {
   name?: Value

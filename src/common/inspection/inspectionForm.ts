@@ -1,3 +1,4 @@
+import { asText } from '@/common/format'
 import { computed, getCurrentInstance, onUnmounted, reactive, ref, shallowRef } from 'vue'
 import { imgUrl } from '@/common/assets'
 import { useDetail, type DetailState } from '@/common/detail'
@@ -13,7 +14,6 @@ import {
   inspectionSource,
   queryHandling,
   saveInspection,
-  shownText,
   uploadInspectionFile,
   type HandlingRecord,
   type HouseCheckApplication,
@@ -43,11 +43,11 @@ export const SAVE_MESSAGES = {
 } as const
 
 /** The inspection is open, and the form shown, only while the application's state is "2". */
-export const isOpen = (application: HouseCheckApplication | undefined) => shownText(application?.state) === '2'
+export const isOpen = (application: HouseCheckApplication | undefined) => asText(application?.state) === '2'
 
 /** The status last recorded on the application's dispatches; "未验房" when there is none. */
 export function lastStatus(application: HouseCheckApplication | undefined): InspectionStatus {
-  const s = shownText(listOf(application?.pgjl ?? []).at(-1)?.s)
+  const s = asText(listOf(application?.pgjl ?? []).at(-1)?.s)
   return s === '1' || s === '2' ? s : '0'
 }
 
@@ -57,7 +57,7 @@ export const isVideo = (file: StoredInspectionFile) => file.type === 'video'
 export function storedPictures(application: HouseCheckApplication | undefined): SavedPhoto[] {
   return listOf<StoredInspectionFile>(application?.yft ?? [])
     .filter((f) => !isVideo(f))
-    .map((f) => ({ path: f.url, fileid: shownText(f.file_id), linkId: shownText(f.files_middle_id) }))
+    .map((f) => ({ path: f.url, fileid: asText(f.file_id), linkId: asText(f.files_middle_id) }))
 }
 
 /** One entry of a results carousel. */

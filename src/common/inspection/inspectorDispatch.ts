@@ -1,3 +1,4 @@
+import { asText } from '@/common/format'
 import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { listOf } from '@/common/reply'
@@ -7,9 +8,9 @@ import { firstFailed, useSubmit } from '@/common/submit'
 import { useChooserSearch } from '@/common/workorder/chooserSearch'
 import { platform } from '@/platform'
 import { nav, usePageQuery } from '@/router/page'
-import { INSPECTOR_SEARCH, dispatchInspection, inspectorSearchFields, shownText, type InspectorCandidate } from './api'
+import { INSPECTOR_SEARCH, dispatchInspection, inspectorSearchFields, type InspectorCandidate } from './api'
 
-export const candidateId = (c: InspectorCandidate) => shownText(c.user_info_id)
+export const candidateId = (c: InspectorCandidate) => asText(c.user_info_id)
 
 /**
  * The dispatch of an approved application: one inspector and a day from today on. The

@@ -3,7 +3,7 @@ import { typedAttachments, type Attachment } from '@/common/attachments'
 import { imgUrl } from '@/common/assets'
 import { useOpenStep } from '@/common/approval/openStep'
 import { useDetail, type DetailState } from '@/common/detail'
-import { isEmpty } from '@/common/format'
+import { asText, isEmpty } from '@/common/format'
 import { firstRow, listOf } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { session } from '@/common/session'
@@ -33,7 +33,6 @@ export interface ShownRow {
   opens?: 'enterprise'
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The group "合同信息" of the first tab. */
 export function contractRows(d: ContractDetail): ShownRow[] {
@@ -72,7 +71,7 @@ export const rentFreeLine = (f: RentFreePeriod) => ({ period: `开始日:${unb(f
 
 export const feeLines = (f: FeeClause) => ({
   period: `${unb(f.red_data)}- ${unb(f.end_data)}`,
-  charge: `${feeClauseType(f.property_type)} ${un(f.building_name)}${text(f.room_number)} ${text(f.deposit)} ${feeUnit(f.unit)}`,
+  charge: `${feeClauseType(f.property_type)} ${un(f.building_name)}${asText(f.room_number)} ${asText(f.deposit)} ${feeUnit(f.unit)}`,
 })
 
 /** The room a contract names, by its coordinates. */
@@ -137,7 +136,7 @@ export function useContractDetails() {
     attachments,
     canApprove: computed(() => flow.holds.value === true),
     tab,
-    openEnterprise: () => void nav.openRoute('pagesA/index/enterprise_information', { qyid: text(detail.record.value?.contract.tenants_id) }),
+    openEnterprise: () => void nav.openRoute('pagesA/index/enterprise_information', { qyid: asText(detail.record.value?.contract.tenants_id) }),
     openRecords: () => void nav.openRoute('pagesA/index/AuditRecords_HT', { shxqid: contractId }),
     approve: () => void nav.openRoute('pagesA/index/Audit_HT', { coid: contractId, product_type: productType }),
   }

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { firstRow, listOf, recordOf, textOf } from '@/common/reply'
+import { firstRow, listOf, recordOf } from '@/common/reply'
 import { latestOnly } from '@/common/server'
 import { session } from '@/common/session'
 import { usePhotoUploads } from '@/common/photoUploads'
@@ -10,6 +10,7 @@ import { onShow } from '@/router/page'
 import { isTypedPlace } from './choosers'
 import { useOrderApi, type OrderFields, type RotationPerson } from './api'
 import { isAttachmentMedia, kindWords, type BoundObject, type ChosenPeople, type OpenedKind, type OrderAttachment, type OrderDetails, type OrderType, type PlaceChoice, type WorkOrder } from './model'
+import { replyText } from '@/common/format'
 
 export const PHOTO_LIMIT = 5
 export const PAID_OPTIONS = ['有偿', '无偿'] as const
@@ -96,20 +97,20 @@ export function useOrderDraft(options: DraftOptions) {
     const details = r.kind === 'ok' ? firstRow<Partial<Record<keyof OrderDetails, unknown>>>(r.data) : undefined
     const o = recordOf<Partial<Record<keyof WorkOrder, unknown>>>(details?.gdxx)
     if (!details || !o) return
-    form.content = textOf(o.content)
-    form.fzrname = textOf(o.jdrmc)
-    form.fzrid = textOf(o.jdrid)
+    form.content = replyText(o.content)
+    form.fzrname = replyText(o.jdrmc)
+    form.fzrid = replyText(o.jdrid)
     personFromOrder = true
     form.urgencyIndex = Number(o.jjcd) || 0
-    form.start = textOf(o.yjkssjs)
-    form.end = textOf(o.yjjssjs)
-    form.place = textOf(o.ddtext)
-    form.xzrnames = textOf(o.rymc)
+    form.start = replyText(o.yjkssjs)
+    form.end = replyText(o.yjjssjs)
+    form.place = replyText(o.ddtext)
+    form.xzrnames = replyText(o.rymc)
     form.objects = listOf<BoundObject>(details.ddsb)
     const files = listOf<OrderAttachment>(details.wjxx)
-    const unshown = photos.restore(files.filter((f) => !isAttachmentMedia(f)).map((f) => ({ path: f.url, fileid: textOf(f.file_id) })))
+    const unshown = photos.restore(files.filter((f) => !isAttachmentMedia(f)).map((f) => ({ path: f.url, fileid: replyText(f.file_id) })))
     // Videos, voice notes and pictures past the grid's limit are not shown but stay with the order.
-    keptMediaIds.value = [...files.filter(isAttachmentMedia).map((f) => textOf(f.file_id)), ...unshown.map((p) => p.fileid)]
+    keptMediaIds.value = [...files.filter(isAttachmentMedia).map((f) => replyText(f.file_id)), ...unshown.map((p) => p.fileid)]
   }
 
   /** A new kind: the devices or points chosen for the other kind no longer fit the order. */
