@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
-import type { Outcome } from '@/common/server'
+import { useServer, type Outcome } from '@/common/server'
 import { leaveWhenTaken, useSubmit } from '@/common/submit'
 import { onLoad } from '@/router/page'
-import { useOrderApi } from './api'
 import { openedKind, type OpenedKind } from './model'
 
 /**
@@ -11,7 +10,7 @@ import { openedKind, type OpenedKind } from './model'
  * the server has taken it. After a failure the page stays for another try.
  */
 export function useOrderStep() {
-  const api = useOrderApi()
+  const server = useServer()
   const sending = useSubmit()
   const order = reactive({ id: '', kind: '' as OpenedKind })
 
@@ -22,5 +21,5 @@ export function useOrderStep() {
 
   const send = (check: () => string, request: () => Promise<Outcome<unknown>>) => sending.submit(check, leaveWhenTaken(request))
 
-  return { api, order, busy: sending.busy, send }
+  return { server, order, busy: sending.busy, send }
 }

@@ -1,4 +1,5 @@
 import type { TransferConfig } from '@/common/transfer'
+import { send } from '@/common/operation'
 import { session } from '@/common/session'
 import { transferOrder } from './api'
 import { personChooser } from './choosers'
@@ -9,7 +10,7 @@ export const orderTransfer: TransferConfig = {
   title: '工单转单',
   chooser: (query) => personChooser(openedKind(query.lx)),
   send: (call, person, query) =>
-    transferOrder(call, {
+    send(call, transferOrder, {
       fzrid: person.uuid,
       userid: session.roleInfoId,
       username: session.name,
