@@ -5,15 +5,16 @@ import { useOpenStep } from '@/common/approval/openStep'
 import { useDetail, type DetailState } from '@/common/detail'
 import { asText, isEmpty } from '@/common/format'
 import { firstRow, listOf } from '@/common/reply'
+import { send } from '@/common/operation'
 import { useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { nav, usePageQuery } from '@/router/page'
 import {
   contractDetail,
-  queryContractFiles,
+  contractFiles,
   contractFlow,
-  queryContractRooms,
-  queryRoomSummary,
+  contractRooms,
+  roomSummary,
   type ContractDetail,
   type ContractFile,
   type DepositClause,
@@ -97,12 +98,12 @@ export function useContractDetails() {
   const tab = ref(0)
 
   async function loadRoom(reference: RoomReference) {
-    const r = await queryRoomSummary(api.call, coordinates(reference))
+    const r = await send(api.call, roomSummary, coordinates(reference))
     if (r.kind === 'ok') buildingName.value = firstRow<RoomSummary>(r.data)?.building_name ?? ''
   }
 
   async function loadRoomNumbers() {
-    const r = await queryContractRooms(api.call, contractId)
+    const r = await send(api.call, contractRooms, { id: contractId })
     if (r.kind === 'ok') roomNumbers.value = r.data
   }
 
@@ -115,7 +116,7 @@ export function useContractDetails() {
   }
 
   async function loadFiles() {
-    const r = await queryContractFiles(api.call, contractId)
+    const r = await send(api.call, contractFiles, { contract_id: contractId })
     if (r.kind === 'ok') attachments.value = typedAttachments(listOf<ContractFile>(r.data).map((f) => ({ path: f.ylurl, type: f.type })), imgUrl)
   }
 
