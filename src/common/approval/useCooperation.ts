@@ -3,10 +3,12 @@ import { platform } from '@/platform'
 import { serverImg } from '@/common/assets'
 import { typedAttachments } from '@/common/attachments'
 import { useDetail } from '@/common/detail'
+import { send as sendOperation } from '@/common/operation'
+import { session } from '@/common/session'
 import { useServer } from '@/common/server'
 import { useSubmit } from '@/common/submit'
 import { onLoad, usePageQuery } from '@/router/page'
-import { cooperationSource, sendCooperationOpinion } from './api'
+import { cooperationOpinion, cooperationSource } from './api'
 import type { CooperationForm } from './applications'
 import { fieldViews, type FieldDef } from './detailView'
 import { asText } from '@/common/format'
@@ -52,7 +54,7 @@ export function useCooperation() {
     void submit(
       () => '',
       async () => {
-        const r = await sendCooperationOpinion(server, dbsxId, opinion.value)
+        const r = await sendOperation(server.call, cooperationOpinion, { dbsx_id: dbsxId, ly: opinion.value, user_info_id: session.userid })
         if (r.kind === 'ok') {
           platform.feedback.toast(r.reply.msg || '提交成功', { durationMs: 2000 })
           void detail.load()

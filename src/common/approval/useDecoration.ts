@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { useDetail, type Detail } from '@/common/detail'
+import { send } from '@/common/operation'
 import { useServer } from '@/common/server'
 import { useSubmit } from '@/common/submit'
 import { nav, onLoad, usePageQuery } from '@/router/page'
@@ -82,7 +83,7 @@ function useFeeEdit(server: Caller, id: string, detail: Detail<DecorationDetail>
     void submit(
       () => feeProblem(draft),
       async () => {
-        const r = await editDecorationFees(server, { id, qyf: draft.waste.trim(), yj: draft.deposit.trim(), yjbz: draft.note })
+        const r = await send(server.call, editDecorationFees, { id, qyf: draft.waste.trim(), yj: draft.deposit.trim(), yjbz: draft.note })
         if (r.kind === 'ok') {
           platform.feedback.toast(r.reply.msg || '修改成功', { durationMs: 2000 })
           open.value = false

@@ -3,7 +3,8 @@ import { useDetail, type DetailState } from '@/common/detail'
 import { formatDate, labelOfCode } from '@/common/format'
 import { useServer } from '@/common/server'
 import { nav, onLoad, usePageQuery } from '@/router/page'
-import { fetchSurrenderBills, surrenderFlow, surrenderSource } from './api'
+import { fetchData } from '@/common/operation'
+import { surrenderBills, surrenderFlow, surrenderSource } from './api'
 import type { SurrenderApplication, SurrenderBill } from './applications'
 import { fieldViews, joined, type ActionButton, type FieldSectionView, type FieldDef } from './detailView'
 import { useOpenStep } from './openStep'
@@ -82,7 +83,7 @@ export function useSurrender() {
   const step = useOpenStep(surrenderFlow(coid))
 
   async function loadBills() {
-    const rows = await fetchSurrenderBills(server, coid, bid)
+    const rows = await fetchData(server.call, surrenderBills, { id: coid, without_apply_id: bid })
     if (!rows) return
     bills.value = rows
     billPage.value = 1

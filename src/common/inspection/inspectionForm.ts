@@ -1,7 +1,8 @@
-import { asText } from '@/common/format'
 import { computed, getCurrentInstance, onUnmounted, reactive, ref, shallowRef } from 'vue'
+import { asText } from '@/common/format'
 import { imgUrl } from '@/common/assets'
 import { useDetail, type DetailState } from '@/common/detail'
+import { send as sendOperation } from '@/common/operation'
 import { listOf } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { session } from '@/common/session'
@@ -12,7 +13,8 @@ import { nav, usePageQuery } from '@/router/page'
 import {
   deleteStoredFile,
   inspectionSource,
-  queryHandling,
+  handlingQuery,
+  HISTORY_TOKEN,
   saveInspection,
   uploadInspectionFile,
   type HandlingRecord,
@@ -139,7 +141,7 @@ export function useInspectionForm() {
   }
 
   async function loadHistory() {
-    const r = await queryHandling(api.call, ids.yfsq_jl_id)
+    const r = await sendOperation(api.call, handlingQuery, { token: HISTORY_TOKEN, id: ids.yfsq_jl_id })
     if (r.kind === 'ok' && r.data !== undefined && r.data !== null) history.value = listOf<HandlingRecord>(r.data)
   }
 
@@ -161,7 +163,7 @@ export function useInspectionForm() {
 
   /** Deletes the removed pictures once; true when every request went through. */
   async function deleteRemoved(): Promise<boolean> {
-    const outcomes = await Promise.all(pictures.takeRemoved().map((p) => deleteStoredFile(api.call, p.fileid, p.linkId ?? '')))
+    const outcomes = await Promise.all(pictures.takeRemoved().map((p) => sendOperation(api.call, deleteStoredFile, { fid: p.fileid, sid: p.linkId ?? '' })))
     const failures = outcomes.filter((o) => o.kind === 'transport').length
     for (let i = 0; i < failures; i++) void platform.feedback.modal({ title: SAVE_MESSAGES.deleteFailed, showCancel: false })
     return failures === 0
@@ -199,7 +201,7 @@ export function useInspectionForm() {
     const record: InspectionSave = { radio: status.value, gjnr: remark.value, ...ids }
     spinner.show('申请提交中')
     if (!sameRecord(savedRecord, record)) {
-      const r = await saveInspection(api.call, record)
+      const r = await sendOperation(api.call, saveInspection, record)
       if (r.kind === 'transport') {
         spinner.hide()
         signature.asking = false

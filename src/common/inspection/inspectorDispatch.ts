@@ -1,6 +1,7 @@
-import { asText } from '@/common/format'
 import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
+import { asText } from '@/common/format'
+import { send as sendOperation } from '@/common/operation'
 import { listOf } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { session } from '@/common/session'
@@ -41,7 +42,7 @@ export function useInspectorDispatch() {
         ]),
       async () => {
         const fields = { id: chosen.value, yfsq_jl_id: applicationId, pg_time: day.value, user_info_id: session.userid }
-        const r = await dispatchInspection(api.call, fields)
+        const r = await sendOperation(api.call, dispatchInspection, fields)
         if (r.kind !== 'ok') return 'again'
         platform.feedback.toast('派工完成', { durationMs: 2000 })
         // A fresh launcher: it counts the badge and opens the backlog anew.
