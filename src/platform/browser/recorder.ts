@@ -4,45 +4,40 @@ import { listeners } from '../listeners'
 
 type Mp3Module = typeof import('./mp3')
 
+/** One recording under way, as the part that records hands it over. */
+export interface RecordingSession {
+  /** Ends the recording and hands back what was recorded, in whatever format it was recorded. */
+  finish(): Promise<Blob>
+}
+
 interface Recording {
-  stream: MediaStream
-  recorder: MediaRecorder
-  chunks: Blob[]
+  session: RecordingSession
   startedAt: number
   ticker: ReturnType<typeof setInterval>
 }
 
 /**
- * Records with MediaRecorder and hands back an mp3 (what the server expects of a voice
- * note), encoded in the page; the encoder loads when the first recording starts.
+ * The recorder's clock and rules over whatever records the sound (the page's MediaRecorder, the
+ * phone's own recorder): whole seconds tick from the start, a start while one runs does nothing,
+ * a stop while the microphone is still opening ends that recording, and what was recorded comes
+ * back as an mp3 (what the server expects of a voice note), encoded in the page. The encoder
+ * loads when the first recording starts.
  */
-export function createBrowserRecorder(loadEncoder: () => Promise<Mp3Module> = () => import('./mp3')): AudioRecorder {
+export function createTimedRecorder(open: () => Promise<RecordingSession>, loadEncoder: () => Promise<Mp3Module> = () => import('./mp3')): AudioRecorder {
   const ticks = listeners<[seconds: number]>()
   let current: Recording | undefined
   let starting: Promise<void> | undefined
 
   async function begin(): Promise<void> {
     void loadEncoder().catch(() => undefined)
-    if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') throw failed('record', 'no microphone')
-    let stream: MediaStream
-    try {
-      stream = await navigator.mediaDevices.getUserMedia({ audio: true })
-    } catch (e) {
-      throw failed('record', e)
-    }
-    const recorder = new MediaRecorder(stream)
-    const chunks: Blob[] = []
-    recorder.ondataavailable = (e) => {
-      if (e.data.size) chunks.push(e.data)
-    }
-    recorder.start()
+    const session = await open()
     const startedAt = performance.now()
     let seconds = 0
     const ticker = setInterval(() => {
       seconds++
       ticks.emit(seconds)
     }, 1000)
-    current = { stream, recorder, chunks, startedAt, ticker }
+    current = { session, startedAt, ticker }
   }
 
   return {
@@ -52,25 +47,50 @@ export function createBrowserRecorder(loadEncoder: () => Promise<Mp3Module> = ()
       return starting
     },
     async stop(): Promise<RecordedAudio> {
-      // A stop that comes while the microphone is still opening ends that recording.
       if (starting) await starting
       const recording = current
       if (!recording) throw failed('record', 'not recording')
       current = undefined
       clearInterval(recording.ticker)
       const durationS = Math.floor((performance.now() - recording.startedAt) / 1000)
-      const { recorder } = recording
+      const recorded = await recording.session.finish()
+      const { recordingToMp3 } = await loadEncoder()
+      const mp3 = await recordingToMp3(recorded)
+      return { path: URL.createObjectURL(mp3), durationS }
+    },
+    onTick: ticks.add,
+  }
+}
+
+/** Records with MediaRecorder (webm/opus in Chromium, which cannot record mp3). */
+async function openMediaRecorder(): Promise<RecordingSession> {
+  if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') throw failed('record', 'no microphone')
+  let stream: MediaStream
+  try {
+    stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+  } catch (e) {
+    throw failed('record', e)
+  }
+  const recorder = new MediaRecorder(stream)
+  const chunks: Blob[] = []
+  recorder.ondataavailable = (e) => {
+    if (e.data.size) chunks.push(e.data)
+  }
+  recorder.start()
+  return {
+    async finish() {
       if (recorder.state !== 'inactive') {
         await new Promise<void>((resolve) => {
           recorder.addEventListener('stop', () => resolve(), { once: true })
           recorder.stop()
         })
       }
-      recording.stream.getTracks().forEach((t) => t.stop())
-      const { recordingToMp3 } = await loadEncoder()
-      const mp3 = await recordingToMp3(new Blob(recording.chunks, { type: recorder.mimeType }))
-      return { path: URL.createObjectURL(mp3), durationS }
+      stream.getTracks().forEach((t) => t.stop())
+      return new Blob(chunks, { type: recorder.mimeType })
     },
-    onTick: ticks.add,
   }
+}
+
+export function createBrowserRecorder(loadEncoder?: () => Promise<Mp3Module>): AudioRecorder {
+  return createTimedRecorder(openMediaRecorder, loadEncoder)
 }

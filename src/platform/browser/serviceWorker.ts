@@ -14,7 +14,8 @@ const supported = () => typeof navigator !== 'undefined' && 'serviceWorker' in n
  * from the build before. The first worker of all takes over a page that is already current.
  */
 export function registerServiceWorker(url = `${import.meta.env.BASE_URL}sw.js`): void {
-  if (!supported() || import.meta.env.DEV) return
+  // The phone build's code is on the phone already, and a cache of it would outlive a resource package.
+  if (!supported() || import.meta.env.DEV || import.meta.env.MODE === 'phone') return
   const container = navigator.serviceWorker
   let reloading = false
   if (container.controller) {

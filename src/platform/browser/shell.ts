@@ -19,6 +19,9 @@ export function interceptSystemBack(handler: () => void): () => void {
   }
 }
 
+/** The layer on top, while one covers the app: the system back action is its own (the phone shell asks too). */
+export const coveringLayer = (): (() => void) | undefined => backInterceptors.at(-1)
+
 export function createBrowserShell(): AppShell {
   const listeners: Array<() => void> = []
   let armed = false
