@@ -311,6 +311,6 @@ test.describe('rent-and-deposit bill', () => {
     await expect(button(page, '特批审核')).toHaveCount(0)
     await recordOpens(page)
     await topPage(page).getByRole('button', { name: '蓝湾物流有限公司' }).click()
-    await expect.poll(() => takeOpened(page)).toEqual(['/pagesA/index/enterprise_information?qyid=QY101'])
+    await expect.poll(() => takeOpened(page)).toEqual(['/pagesA/index/enterprise_information?qyid=QY002'])
   })
 })

@@ -9,7 +9,8 @@ import { samplesOf } from './corpus/tables'
 // opening and on its main action: no uncaught error, no console error, no loading indicator
 // left open, the frame kept, nothing sent twice, no failure shown as success, and a reply
 // that comes after the user left changes nothing.
-// CORPUS_DEBUG=1 logs each case; CORPUS_SHOTS=<folder> keeps a screenshot of each.
+// CORPUS_DEBUG=1 logs each case; CORPUS_SHOTS=<folder> keeps a screenshot of each; CORPUS_GOOD_ONLY=1
+// runs the good run alone (to try a new sample).
 
 /** A JSON body written out the one way, so that two bodies of the same value compare equal. */
 function normalised(body: string): string {
@@ -56,8 +57,19 @@ for (const route of routesWithScreens()) {
             return !seen.has(text) && !seen.has(normalised(answer.body)) && Boolean(seen.add(text))
           }
         }
-        const cases = [...keys.flatMap((key) => BAD_REPLIES.filter(distinct(key)).map((bad) => ({ key, bad }))), { key: '*', bad: NO_NETWORK_AT_ALL }]
+        // An operation the opening sent too has had its reply's wrong shapes tried by the
+        // opening's test (one reader reads the operation's reply, whichever phase asked); the
+        // action tries its failures, which the screen answers in the action's own way.
+        const opened = new Set(phase === 'action' ? good.sent.open : [])
+        const tried = (key: string) => (bad: BadReply) => !(bad.shape && opened.has(key))
+        // An action that sends nothing has no reply to spoil: its good run is all there is.
+        const cases =
+          phase === 'action' && !keys.length
+            ? []
+            : [...keys.flatMap((key) => BAD_REPLIES.filter(tried(key)).filter(distinct(key)).map((bad) => ({ key, bad }))), { key: '*', bad: NO_NETWORK_AT_ALL }]
         if (process.env.CORPUS_DEBUG) console.log(`${name}: ${cases.length} cases over ${keys.join(', ')}`, JSON.stringify({ sent: good.sent, shown: good.shown }))
+        if (process.env.CORPUS_GOOD_ONLY) cases.length = 0
+        if (process.env.CORPUS_SHOTS) await page.screenshot({ path: `${process.env.CORPUS_SHOTS}/${route.replace(/\//g, '_')}${sample.label ? `-${sample.label.replace(/\W+/g, '_')}` : ''}-${phase}-good.png` })
         for (const { key, bad } of cases) {
           const target = { key, phase, bad }
           const started = Date.now()

@@ -112,6 +112,8 @@ test.describe('work-order details', () => {
       await expect(section(page, c.place)).toContainText(c.text)
       await expect(section(page, '反馈结果')).toHaveCount(c.feedback ? 1 : 0)
       await expect(section(page, '回访结果')).toHaveCount(c.visit ? 1 : 0)
+      // Opening asks once.
+      expect(sent(app, 'gdgl_gdgl_querygdxx')).toHaveLength(1)
     })
   }
 

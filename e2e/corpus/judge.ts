@@ -34,7 +34,11 @@ export function judge(good: Observation, got: Observation, target?: Target): str
   const phase: Phase = target.phase
   if (target.bad.failure) {
     const successTexts = new Set(good.shown[phase].toasts.map((t) => t.text))
+    // A toast that appeared before the failed request had its outcome cannot report it: a
+    // save's "提交成功" before the reload that follows it, a list's "加载中~" as it asks.
+    const failedAt = Math.min(...got.outcomes[phase].filter((o) => target.key === '*' || o.key === target.key).map((o) => o.at))
     for (const t of got.shown[phase].toasts) {
+      if (t.at < failedAt) continue
       if (t.success || successTexts.has(t.text)) problems.push(`the failure showed as success: "${t.text}"`)
     }
   }

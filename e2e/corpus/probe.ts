@@ -36,10 +36,13 @@ interface SentEntry {
   request: string
   /** Sent while the screen under test was on the stack. */
   mine: boolean
+  /** When its reply (or its failure) came, on the page's clock. */
+  settledAt?: number
 }
 
 interface Shown {
-  toasts: Array<{ text: string; success: boolean }>
+  /** `at`: when the toast appeared, on the page's clock. */
+  toasts: Array<{ text: string; success: boolean; at: number }>
   dialogs: Array<{ title: string; message: string; cancel: boolean; native?: boolean }>
 }
 
@@ -56,6 +59,8 @@ export interface Observation {
   requests: Record<Phase, string[]>
   /** The first good body of each operation per phase. */
   bodies: Record<Phase, Map<string, string>>
+  /** When each request had its outcome, on the page's clock (Infinity: it never had one). */
+  outcomes: Record<Phase, Array<{ key: string; at: number }>>
   shown: Record<Phase, Shown>
   frame: Frame
   errors: string[]
@@ -94,7 +99,12 @@ function watchPage() {
       const ctrl = url.searchParams.get('ctrl') ?? ''
       const screen = w.__nav?.stack[1]
       const key = m[1] === 'AppAjax.do' ? ctrl : `${m[1]}:${ctrl}`
-      w.__sent.push({ key, request: `${key}?${url.searchParams.toString()}`, mine: Boolean(screen && !screen.closed && screen.route === w.__screen) })
+      const entry: SentEntry = { key, request: `${key}?${url.searchParams.toString()}`, mine: Boolean(screen && !screen.closed && screen.route === w.__screen) }
+      w.__sent.push(entry)
+      const reply = fetch.call(this, input, init)
+      const settled = () => void (entry.settledAt = performance.now())
+      reply.then(settled, settled)
+      return reply
     }
     return fetch.call(this, input, init)
   }
@@ -104,7 +114,7 @@ function watchPage() {
     for (const el of document.querySelectorAll('.van-toast')) {
       const text = el.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
       const key = shown(el) ? `t:${text}` : ''
-      if (key && key !== last.get(el)) w.__shown.toasts.push({ text, success: el.classList.contains('van-toast--success') })
+      if (key && key !== last.get(el)) w.__shown.toasts.push({ text, success: el.classList.contains('van-toast--success'), at: performance.now() })
       last.set(el, key)
     }
     for (const el of document.querySelectorAll('.van-dialog')) {
@@ -298,6 +308,7 @@ export class Probe {
       sent: { open: [], action: [] },
       requests: { open: [], action: [] },
       bodies: { open: new Map(), action: new Map() },
+      outcomes: { open: [], action: [] },
       shown: { open: { toasts: [], dialogs: [] }, action: { toasts: [], dialogs: [] } },
       frame: { route: '', navBar: false, text: 0 },
       errors: [],
@@ -365,6 +376,7 @@ export class Probe {
     obs.shown[phase].dialogs.push(...shown.dialogs)
     obs.sent[phase].push(...sent.filter((e) => e.mine).map((e) => e.key))
     obs.requests[phase].push(...sent.filter((e) => e.mine).map((e) => e.request))
+    obs.outcomes[phase].push(...sent.filter((e) => e.mine).map((e) => ({ key: e.key, at: e.settledAt ?? Infinity })))
   }
 
   /** The user leaves the screen while its request is held; then the good reply comes, and must change nothing. */

@@ -19,6 +19,8 @@ export interface BadReply {
   name: string
   /** A failure the screen must never show as a success; a wrong shape still carries the success code. */
   failure: boolean
+  /** A success in a wrong shape: what it tries is the reader of the operation's reply. */
+  shape?: true
   answer(good: string): BadAnswer
 }
 
@@ -78,10 +80,12 @@ export const BAD_REPLIES: BadReply[] = [
     failure: true,
     answer: (good) => json({ ...parse(good), code: '999', msg: '语料：服务器拒绝' }),
   },
-  { name: 'data null', failure: false, answer: withData(() => null) },
+  { name: 'data null', failure: false,
+    shape: true, answer: withData(() => null) },
   {
     name: 'no data',
     failure: false,
+    shape: true,
     answer: (good) => {
       const { data: _data, ...rest } = parse(good)
       return json(rest)
@@ -91,12 +95,14 @@ export const BAD_REPLIES: BadReply[] = [
     // A list where a record belongs, a record where a list belongs.
     name: 'data of the other container',
     failure: false,
+    shape: true,
     answer: withData((data) => (Array.isArray(data) ? firstRecord(data) : isObject(data) ? [data, data] : [])),
   },
   {
     // The same inside the rows: a row's list is a record, its record a list.
     name: 'inner data of the other container',
     failure: false,
+    shape: true,
     answer: withData((data) => {
       const swap = (v: Json): Json => (Array.isArray(v) ? firstRecord(v) : isObject(v) ? [v] : v)
       const inner = (v: Json): Json => (isObject(v) ? Object.fromEntries(Object.entries(v).map(([k, m]) => [k, swap(m)])) : v)
@@ -107,12 +113,15 @@ export const BAD_REPLIES: BadReply[] = [
     // Before the rows, where a screen reads the first row; after them, where it reads a row's own lists.
     name: 'rows that are not records, first',
     failure: false,
+    shape: true,
     answer: withData((data) => mapLists(data ?? [], (list) => [...NOT_RECORDS, ...list])),
   },
-  { name: 'rows that are not records, last', failure: false, answer: withData((data) => mapLists(data ?? [], (list) => [...list, ...NOT_RECORDS])) },
+  { name: 'rows that are not records, last', failure: false,
+    shape: true, answer: withData((data) => mapLists(data ?? [], (list) => [...list, ...NOT_RECORDS])) },
   {
     name: 'numbers as text',
     failure: false,
+    shape: true,
     answer: (good) => {
       const reply = parse(good)
       const asText = (v: Json) => (typeof v === 'number' ? String(v) : v)
@@ -122,12 +131,14 @@ export const BAD_REPLIES: BadReply[] = [
   {
     name: 'text as numbers',
     failure: false,
+    shape: true,
     answer: withData((data) => mapLeaves(data, (v) => (typeof v === 'string' ? v.length : v))),
   },
   {
     // Records keep no field at all.
     name: 'missing fields',
     failure: false,
+    shape: true,
     answer: withData((data) => {
       const strip = (v: Json): Json => (Array.isArray(v) ? v.map(strip) : isObject(v) ? {} : v)
       return Array.isArray(data) ? data.map((v) => (Array.isArray(v) ? v.map(strip) : strip(v))) : isObject(data) ? {} : (data ?? null)

@@ -1,5 +1,6 @@
 import { DAY } from '../clock.js'
 import { seeded } from '../store.js'
+import { TENANTS as LEASE_TENANTS } from './leasing.js'
 import { PARKS, type DemoPark } from './parks.js'
 
 // Property bills, rent-and-deposit bills and surrenders of tenancy. The ids 5006, 5906, 9007,
@@ -12,7 +13,8 @@ type Value = string | number | null
 // The parks that a park row shows: bills of the two left-out parks would be out of reach.
 const SHOWN = PARKS.filter((p) => p.garden_id !== 62 && p.garden_id !== 63)
 
-const TENANTS = ['星河科技有限公司', '蓝湾物流有限公司', '青禾生物有限公司', '远帆电子有限公司', '恒通机械有限公司']
+/** The bills' tenants are demo tenants, so that a bill's tenant opens a tenant the back office holds. */
+const TENANTS = LEASE_TENANTS.slice(0, 5)
 const BUILDINGS = ['A栋', 'B栋', 'C栋']
 
 export interface DemoCharge {
@@ -98,7 +100,7 @@ function propertyBill(id: string, state: number, n: number, extra: Partial<DemoP
     property_bill_id: id,
     property_code: `WY${id}`,
     contract_type: 2,
-    tenants_name: TENANTS[n % TENANTS.length]!,
+    tenants_name: TENANTS[n % TENANTS.length]!.tenants_name,
     contract_code: `HT-2026-${id}`,
     zjqj: '2026年11月',
     skzt: COLLECTION[state] ?? '未收款',
@@ -172,8 +174,8 @@ function rentBill(id: string, n: number, extra: Partial<DemoRentBill> = {}): Dem
   const park = SHOWN[n % SHOWN.length]!
   return {
     contract_cost_id: id,
-    tenants_name: TENANTS[n % TENANTS.length]!,
-    tenants_id: `QY${100 + (n % TENANTS.length)}`,
+    tenants_name: TENANTS[n % TENANTS.length]!.tenants_name,
+    tenants_id: TENANTS[n % TENANTS.length]!.tenants_id,
     contract_code: `HT-2026-${id}`,
     fylx: n % 2 ? '押金' : '租金',
     garden_id: park.garden_id,
@@ -222,7 +224,7 @@ export const surrenders = seeded<DemoSurrender[]>(() =>
     const htzt: Value = [5, '2', 6, 9, 0, 1, 3, 4, 7, 5, 6, 5, 2][i]!
     return {
       contract_id: `TZ${String(i + 1).padStart(3, '0')}`,
-      tenants_name: TENANTS[(i + 2) % TENANTS.length]!,
+      tenants_name: TENANTS[(i + 2) % TENANTS.length]!.tenants_name,
       htzt,
       garden_id: park.garden_id,
       fy: `${park.garden_name}-${BUILDINGS[i % BUILDINGS.length]}-${301 + i}`,

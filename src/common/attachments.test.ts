@@ -40,4 +40,12 @@ describe('attachments', () => {
     ])
     expect(ofKind(shown, 'voice', 'video').map((a) => a.url)).toEqual(['/u/2.mp4', '/u/3.mp3', '/u/4.mp3'].map(imgUrl))
   })
+
+  it.each([
+    ['entries that are no records', [null, 7, '文本', { url: '/u/1.png' }, true, []]],
+    ['a record where the list belongs', { url: '/u/1.png' }],
+    ['no list at all', null],
+  ])('work-order files: %s show only the records among them', (_, rows) => {
+    expect(mediaAttachments(rows).map((a) => a.url)).toEqual(Array.isArray(rows) ? [imgUrl('/u/1.png')] : [])
+  })
 })

@@ -1,4 +1,5 @@
 import { imgUrl } from './assets'
+import { listOf } from './reply'
 
 export type AttachmentKind = 'picture' | 'video' | 'voice' | 'document'
 
@@ -52,9 +53,10 @@ export interface MediaRow {
 }
 
 /** Files of work orders and reports, each shown from `imgIP` + its path; rows without a path are left out. */
-export function mediaAttachments(rows: readonly MediaRow[]): Attachment[] {
+export function mediaAttachments(rows: unknown): Attachment[] {
   const shown: Attachment[] = []
-  for (const row of rows) {
+  // Only records are rows: a null or a number where a file belongs shows nothing.
+  for (const row of listOf<MediaRow>(rows)) {
     const url = imgUrl(row.url)
     if (!url) continue
     if (row.type === 'mp4') shown.push({ kind: 'video', url })

@@ -189,9 +189,18 @@ export function useInspectionForm() {
     return 'again'
   }
 
-  async function tell(message: string) {
-    await platform.feedback.modal({ title: '', content: message, showCancel: false })
+  // While a message waits for the user, nothing is being sent: the button stops spinning
+  // (the save stays locked until the message is answered).
+  const telling = ref(false)
+  async function answered(message: { title: string; content?: string }) {
+    telling.value = true
+    try {
+      await platform.feedback.modal({ ...message, showCancel: false })
+    } finally {
+      telling.value = false
+    }
   }
+  const tell = (message: string) => answered({ title: '', content: message })
 
   async function send(): Promise<SendEnd> {
     if (status.value === '2' && !signature.drawn) {
@@ -205,7 +214,7 @@ export function useInspectionForm() {
       if (r.kind === 'transport') {
         spinner.hide()
         signature.asking = false
-        await platform.feedback.modal({ title: r.errMsg, showCancel: false })
+        await answered({ title: r.errMsg })
         return 'again'
       }
       if (r.kind === 'code') {
@@ -250,7 +259,7 @@ export function useInspectionForm() {
     remark,
     pictures,
     signature,
-    busy: sending.busy,
+    busy: computed(() => sending.busy.value && !telling.value),
     save,
     signed,
   }

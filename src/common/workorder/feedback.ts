@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { send } from '@/common/operation'
 import { photoBlocker, usePhotoUploads } from '@/common/photoUploads'
-import { firstRow } from '@/common/reply'
+import { firstRow, listOf } from '@/common/reply'
 import { sameCode, scanPointCode } from '@/common/scanCheck'
 import { session } from '@/common/session'
 import { onLoad } from '@/router/page'
@@ -31,7 +31,7 @@ export function useFeedback() {
     void send(server.call, orderDetails, { gdid: order.id, gdlx: order.kind }).then((r) => {
       const details = r.kind === 'ok' ? firstRow<OrderDetails>(r.data) : undefined
       if (!details) return
-      objects.value = details.ddsb ?? []
+      objects.value = listOf<BoundObject>(details.ddsb)
       assignee.value = String(details.gdxx?.jdrid ?? '')
       // The order's collaborators are shown; only people chosen here are sent.
       if (!collaborators.value.uuid) collaborators.value = { uuid: '', name: details.gdxx?.rymc ?? '' }

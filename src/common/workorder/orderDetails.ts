@@ -1,13 +1,13 @@
 import { computed, ref } from 'vue'
 import { mediaAttachments, ofKind } from '@/common/attachments'
 import { useDetail } from '@/common/detail'
-import { QUIET, firstRow, isRecord } from '@/common/reply'
+import { QUIET, firstRow, isRecord, listOf } from '@/common/reply'
 import { session } from '@/common/session'
 import { onLoad, onShow } from '@/router/page'
 import { DETAILS_OP, type DetailsQuery } from './api'
 import { DETAIL_BUTTONS, orderButtons, type OrderAction, type Viewer } from './buttons'
 import { useOrderActions } from './orderActions'
-import { FOLLOW_UP_RATINGS, OrderState, kindWords, openedKind, stateLook, stateOf, type OpenedKind, type OrderDetails } from './model'
+import { FOLLOW_UP_RATINGS, OrderState, kindWords, openedKind, stateLook, stateOf, type BoundObject, type OpenedKind, type OrderDetails } from './model'
 
 const WITH_FEEDBACK: readonly number[] = [OrderState.awaitingVisit, OrderState.done, OrderState.closed]
 const WITH_VISIT: readonly number[] = [OrderState.done, OrderState.closed]
@@ -50,13 +50,13 @@ export function useOrderDetails() {
       pictures: ofKind(files.value, 'picture'),
       videos: ofKind(files.value, 'video'),
       voices: ofKind(files.value, 'voice'),
-      objects: record?.ddsb ?? [],
+      objects: listOf<BoundObject>(record?.ddsb),
       // The stored user until a reply names the reporter.
       reporter: o?.lrr !== undefined ? o.lrr : stored.name,
       phone: o?.phone !== undefined ? o.phone : stored.phone,
       withFeedback: WITH_FEEDBACK.includes(state.value),
       feedback: record?.fklist?.[0]?.content ?? '',
-      feedbackPictures: mediaAttachments((record?.fkfile ?? []).map((f) => ({ url: f.url }))),
+      feedbackPictures: mediaAttachments(listOf<{ url?: unknown }>(record?.fkfile).map((f) => ({ url: f.url }))),
       withVisit: WITH_VISIT.includes(state.value),
       visit: visit.value?.content ?? '',
       // No visit record: no stars.
@@ -72,8 +72,8 @@ export function useOrderDetails() {
   onLoad((query) => {
     id.value = query.id ?? ''
     kind.value = openedKind(query.lx)
-    void detail.load()
   })
+  // The first show follows the load at once: one request on opening, one on each return.
   onShow(() => void detail.load())
 
   return { detail, order, shown, act }
