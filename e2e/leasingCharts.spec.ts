@@ -48,19 +48,19 @@ test.describe('leasing charts', () => {
       expect(first.garden_id).toBe('51')
       if (c.yearField) expect(first[c.yearField]).toBe(String(c.firstYear![0]))
       await drawn(page, c.series)
-      if (c.yearField) await expect(screen.locator('.years .building-chip.current')).toHaveText(String(c.firstYear![0]))
+      if (c.yearField) await expect(screen.locator('.years .chip.chosen')).toHaveText(String(c.firstYear![0]))
 
       const second = await sentBy(app, c.op, () => screen.locator('.tab-row-tab', { hasText: '西岭产业园' }).click())
       expect(second.garden_id).toBe('59')
       await drawn(page, c.series)
       if (!c.yearField) return
       expect(second[c.yearField]).toBe(String(c.firstYear![1]))
-      await expect(screen.locator('.years .building-chip.current')).toHaveText(String(c.firstYear![1]))
+      await expect(screen.locator('.years .chip.chosen')).toHaveText(String(c.firstYear![1]))
 
-      const tapped = await sentBy(app, c.op, () => screen.locator('.years .building-chip', { hasText: String(c.tapYear) }).click())
+      const tapped = await sentBy(app, c.op, () => screen.locator('.years .chip', { hasText: String(c.tapYear) }).click())
       expect(tapped).toMatchObject({ garden_id: '59', [c.yearField]: String(c.tapYear) })
       await drawn(page, c.series)
-      await expect(screen.locator('.years .building-chip.current')).toHaveText(String(c.tapYear))
+      await expect(screen.locator('.years .chip.chosen')).toHaveText(String(c.tapYear))
     })
   }
 

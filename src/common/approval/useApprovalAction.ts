@@ -5,7 +5,8 @@ import { listOf } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { nav, onLoad, onUnload, usePageQuery } from '@/router/page'
 import type { ActionRoute } from './actionRoutes'
-import { fetchCopyUsers } from './api'
+import { fetchData } from '@/common/operation'
+import { copyUsers as copyUserList } from './api'
 import { checkDecision, refusalText } from './decision'
 import { readFlow } from './flow'
 import { useRecordPages } from './recordPages'
@@ -64,7 +65,7 @@ export function useApprovalAction(row: ActionRoute) {
   }
 
   async function loadCopyUsers() {
-    const rows = await fetchCopyUsers(api)
+    const rows = await fetchData(api.call, copyUserList, {})
     if (rows) copyUsers.value = rows.map((u) => ({ name: u.name, value: u.value, checked: false }))
   }
 
