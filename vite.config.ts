@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
+import { vantIconSubset } from './scripts/vantIcons.mjs'
 
 /**
  * The service worker keeps the whole app's code, so that it starts and shows its failures with
@@ -38,7 +39,12 @@ export function backOfficeProxy(target: string): Record<string, ProxyOptions> {
 }
 
 /** The plugins of every build of this code; the app's own build adds its service worker. */
-export const basePlugins = () => [vue(), Components({ resolvers: [VantResolver()], dts: false })]
+export const basePlugins = () => [
+  vue(),
+  Components({ resolvers: [VantResolver()], dts: false }),
+  // Only the icons the code names, in a font of a few KB instead of the whole set.
+  vantIconSubset(fileURLToPath(new URL('.', import.meta.url))),
+]
 
 export default defineConfig({
   plugins: [...basePlugins(), serviceWorker()],
@@ -50,23 +56,29 @@ export default defineConfig({
     // ECharts' own chunk (about 540 kB) is the one above Vite's 500 kB: it loads with the first
     // chart only, never with a first screen.
     chunkSizeWarningLimit: 600,
+    // Which chunk holds which screen, for the benchmark (scripts/bench.mjs); never served to the app.
+    manifest: true,
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
-            // Vue, Vant's shared helpers and the popups that show a failure (loaded at start-up, see
-            // src/platform/browser/feedback.ts) go to every first screen: one chunk instead of a
-            // dozen small ones, each with its own overhead (and left to itself, rolldown folds Vue
-            // into whichever Vant chunk comes first).
+            // Vue and Vant's shared helpers go to every first screen: one chunk instead of a dozen
+            // small ones, each with its own overhead (and left to itself, rolldown folds Vue into
+            // whichever Vant chunk comes first). The popups that show a failure are not in it: they
+            // load once the first screen is idle (src/platform/browser/feedback.ts).
             {
               name: 'framework',
-              // The popups' code only: their styles still come with the code that uses them, not
-              // with the first paint.
-              test: /node_modules[\\/]((vue|@vue)[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](utils|composables|icon|badge)[\\/]|vant[\\/]es[\\/](popup|overlay|toast|dialog|button|loading|action-bar|action-bar-button)[\\/][^\\/]+\.mjs$)/,
+              // With Vue's helper for components with scoped styles, which nearly every chunk imports.
+              test: /node_modules[\\/]((vue|@vue)[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](utils|composables|icon|badge)[\\/])|plugin-vue:export-helper/,
               priority: 20,
             },
+            // The libraries behind a first use, each under a name of its own, so that the benchmark
+            // notices one loaded before its use even when a screen comes to import it directly.
+            { name: 'charts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 10 },
+            { name: 'qr-decoder', test: /node_modules[\\/](barcode-detector|zxing-wasm)[\\/]/, priority: 10 },
+            { name: 'mp3-encoder', test: /node_modules[\\/]@breezystack[\\/]lamejs[\\/]/, priority: 10 },
             // The app's request core, for the same reason.
-            { name: 'core', test: /src[\\/](common[\\/](server|session|reply|roles|assets|settings|pointCode)|platform[\\/]errors)\.ts$/, priority: 15 },
+            { name: 'core', test: /src[\\/](common[\\/](server|session|reply|roles|assets|settings|pointCode|bars)|platform[\\/]errors)\.ts$/, priority: 15 },
           ],
         },
       },

@@ -10,6 +10,8 @@ export default mergeConfig(
   defineConfig({
     build: {
       emptyOutDir: false,
+      // The app's manifest stays the one in the folder.
+      manifest: false,
       assetsDir: 'harness-assets',
       rolldownOptions: { input: { harness: fileURLToPath(new URL('./harness.html', import.meta.url)) } },
     },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, emitHub, secondTap, type AppHelpers } from './fixtures'
+import { test, expect, topPage, emitHub, secondTap, takeOpened, type AppHelpers } from './fixtures'
 
 const rows = (page: Page) => topPage(page).locator('tbody tr')
 const firstCells = (page: Page) => topPage(page).locator('tbody tr td:first-child')
@@ -25,13 +25,11 @@ async function openBacklog(page: Page, app: AppHelpers) {
   await expect(rows(page)).toHaveCount(10)
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.splice(0))
-
 /** Waits until the pages asked for since the last look are `expected`, keeping what each look takes. */
 async function expectOpened(page: Page, expected: string[], message?: string) {
   const seen: string[] = []
   const look = async () => {
-    seen.push(...(await opened(page)))
+    seen.push(...(await takeOpened(page)))
     return [...seen]
   }
   await expect.poll(look, { message }).toEqual(expected)
@@ -215,7 +213,7 @@ test.describe('opening backlog items', () => {
     await page.route((url) => url.searchParams.get('ctrl') === 'Index_queryZd', (route) => route.abort())
     await rows(page).nth(5).locator('td a').click()
     await expect(page.locator('.van-dialog')).toBeVisible()
-    expect(await opened(page)).toEqual([])
+    expect(await takeOpened(page)).toEqual([])
   })
 
   test('while an item waits for its pre-query, taps on other rows open nothing over it', async ({ page, app }) => {
@@ -238,7 +236,7 @@ test.describe('opening backlog items', () => {
     await rows(page).nth(5).locator('td a').click()
     await rows(page).nth(0).locator('td a').click()
     await settle(page)
-    expect(await opened(page)).toEqual([])
+    expect(await takeOpened(page)).toEqual([])
     const answered = page.waitForResponse((r) => r.url().includes('ctrl=Index_queryZd'))
     release()
     await answered
@@ -279,7 +277,7 @@ test.describe('opening backlog items', () => {
     await expectOpened(page, ['/pagesA/ComprehensivePropertyExpenses/ComprehensivePropertyExpenses?id=5006&contract_type=2&btype=5'])
     await secondTap(page, link)
     await settle(page)
-    expect(await opened(page)).toEqual([])
+    expect(await takeOpened(page)).toEqual([])
     expect(app.sent.slice(since).map((op) => op.ctrl).filter((c) => c !== 'Index_queryDbsx')).toEqual(['Index_editcs', 'Index_queryZd'])
   })
 

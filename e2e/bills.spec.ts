@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, type AppHelpers } from './fixtures'
+import { test, expect, recordOpens, takeOpened, topPage, type AppHelpers } from './fixtures'
 
 // The bill and surrender lists, the property bill with its expense details, and the rent bill.
 
@@ -15,20 +15,6 @@ const top = (page: Page) =>
     const nav = (window as unknown as { __nav: { top: { route: string; query: Record<string, string> }; stack: unknown[] } }).__nav
     return { route: nav.top.route, query: nav.top.query, pages: nav.stack.length }
   })
-
-/** Records every page the app asks to open from now on, opening it as before. */
-async function recordOpens(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __nav: { open(u: string): Promise<boolean> }; __opened: string[] }
-    const open = w.__nav.open.bind(w.__nav)
-    w.__opened = []
-    w.__nav.open = (url: string) => {
-      w.__opened.push(url)
-      return open(url)
-    }
-  })
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
-}
 
 const settle = (page: Page) => page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
 
@@ -137,10 +123,10 @@ test.describe('bill and surrender lists', () => {
     await expect(rows(page)).toHaveCount(10)
     // Premises of two parts show no room.
     await expect(rows(page).nth(3).locator('td').nth(2)).toHaveText('')
-    const opened = await recordOpens(page)
+    await recordOpens(page)
     await rows(page).first().locator('td').first().click()
     await settle(page)
-    expect(await opened()).toEqual([])
+    expect(await takeOpened(page)).toEqual([])
     await rows(page).first().getByRole('link').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/estateManagement/RentBill')
     expect((await top(page)).query).toEqual({ id: '11010' })
@@ -323,8 +309,8 @@ test.describe('rent-and-deposit bill', () => {
     await expect(row(page, '未收金额：')).toHaveText('0.20元')
     await expect(row(page, '免租期')).toHaveText('-')
     await expect(button(page, '特批审核')).toHaveCount(0)
-    const opened = await recordOpens(page)
+    await recordOpens(page)
     await topPage(page).getByRole('button', { name: '蓝湾物流有限公司' }).click()
-    await expect.poll(opened).toEqual(['/pagesA/index/enterprise_information?qyid=QY002'])
+    await expect.poll(() => takeOpened(page)).toEqual(['/pagesA/index/enterprise_information?qyid=QY002'])
   })
 })

@@ -5,7 +5,7 @@ const LIST = '/pagesA/contract/contractAdministration'
 const rows = (page: Page) => topPage(page).locator('tbody tr')
 const firstCells = (page: Page) => topPage(page).locator('tbody td:first-child')
 const parkTab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true })
-const chip = (page: Page, name: string) => topPage(page).locator('.building-chip', { hasText: name })
+const chip = (page: Page, name: string) => topPage(page).locator('.building-chips .chip', { hasText: name })
 const search = (page: Page) => topPage(page).getByPlaceholder('请输入关键词进行搜索')
 const nextPage = (page: Page) => topPage(page).getByRole('button', { name: '下一页' }).click()
 const contractQueries = (app: AppHelpers, since = 0) =>
@@ -61,7 +61,7 @@ test.describe('contract list', () => {
     await expect(rows(page)).toHaveCount(5)
     await parkTab(page, '南港物流园').click()
     await expect(rows(page)).toHaveCount(1)
-    await expect(screen.locator('.building-chip')).toHaveCount(0)
+    await expect(screen.locator('.building-chips .chip')).toHaveCount(0)
     expect(contractQueries(app, since)).toEqual(['0/5102/科技/1', '0/5102//1', '61///1'])
   })
 
@@ -84,12 +84,12 @@ test.describe('contract list', () => {
     const releasePark = await holdReplies(page, (url) => url.searchParams.get('ctrl') === 'analysis_CompanyStatistics_queryBuilding' && url.searchParams.get('yqid') === '51')
     await parkTab(page, '东湖科技园').click()
     await parkTab(page, '西岭产业园').click()
-    await expect(topPage(page).locator('.building-chip')).toHaveText(['1号厂房', '2号宿舍'])
+    await expect(topPage(page).locator('.building-chips .chip')).toHaveText(['1号厂房', '2号宿舍'])
     await expect(rows(page)).toHaveCount(4)
     const latePark = page.waitForResponse((r) => r.url().includes('yqid=51'))
     releasePark()
     await latePark
-    await expect(topPage(page).locator('.building-chip')).toHaveText(['1号厂房', '2号宿舍'])
+    await expect(topPage(page).locator('.building-chips .chip')).toHaveText(['1号厂房', '2号宿舍'])
     await expect(rows(page)).toHaveCount(4)
     expect(app.sent.filter((o) => o.ctrl === 'htgl_htlb_query' && o.fields.yqid === '51')).toHaveLength(0)
   })

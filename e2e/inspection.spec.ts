@@ -152,9 +152,12 @@ test.describe("the inspector's task list", () => {
       await page.evaluate(() => window.scrollTo(0, 0))
       await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
     }
+    // A scroll that lands while the previous page is still settling asks nothing: scroll again until it grows.
     for (const shown of [15, 20, 23]) {
-      await toEnd()
-      await expect(cards(page)).toHaveCount(shown)
+      await expect(async () => {
+        await toEnd()
+        await expect(cards(page)).toHaveCount(shown, { timeout: 2000 })
+      }).toPass()
     }
     expect(sentOps(app, 'wxxcx_yfsq_queryYfsq').map((o) => o.fields.pageSize)).toEqual(['10', '15', '20', '25'])
     await toEnd()

@@ -48,19 +48,19 @@ test.describe('leasing charts', () => {
       expect(first.garden_id).toBe('51')
       if (c.yearField) expect(first[c.yearField]).toBe(String(c.firstYear![0]))
       await drawn(page, c.series)
-      if (c.yearField) await expect(screen.locator('.years .building-chip.current')).toHaveText(String(c.firstYear![0]))
+      if (c.yearField) await expect(screen.locator('.years .chip.chosen')).toHaveText(String(c.firstYear![0]))
 
       const second = await sentBy(app, c.op, () => screen.locator('.tab-row-tab', { hasText: '西岭产业园' }).click())
       expect(second.garden_id).toBe('59')
       await drawn(page, c.series)
       if (!c.yearField) return
       expect(second[c.yearField]).toBe(String(c.firstYear![1]))
-      await expect(screen.locator('.years .building-chip.current')).toHaveText(String(c.firstYear![1]))
+      await expect(screen.locator('.years .chip.chosen')).toHaveText(String(c.firstYear![1]))
 
-      const tapped = await sentBy(app, c.op, () => screen.locator('.years .building-chip', { hasText: String(c.tapYear) }).click())
+      const tapped = await sentBy(app, c.op, () => screen.locator('.years .chip', { hasText: String(c.tapYear) }).click())
       expect(tapped).toMatchObject({ garden_id: '59', [c.yearField]: String(c.tapYear) })
       await drawn(page, c.series)
-      await expect(screen.locator('.years .building-chip.current')).toHaveText(String(c.tapYear))
+      await expect(screen.locator('.years .chip.chosen')).toHaveText(String(c.tapYear))
     })
   }
 
@@ -78,8 +78,9 @@ test.describe('leasing charts', () => {
     await page.locator('.van-picker-column').first().locator('li', { hasText: String(NOW - 1) }).click()
     await page.locator('.van-picker__confirm').click()
     await expect(screen.locator('.year-pick')).toHaveText(String(NOW - 1))
-    // The launcher's home may still be fetching its own park charts meanwhile.
-    const HOME = ['analysis_CompanyStatistics_Cfrz', 'analysis_CompanyStatistics_Ssrz', 'analysis_CompanyStatistics_qyhy']
+    // The launcher's home may still be fetching its own park charts meanwhile, and the launcher
+    // asks for updates once its first screen is idle.
+    const HOME = ['analysis_CompanyStatistics_Cfrz', 'analysis_CompanyStatistics_Ssrz', 'analysis_CompanyStatistics_qyhy', 'xcxGl_Cgal_gxInit']
     expect(app.sent.slice(since).filter((o) => !HOME.includes(o.ctrl))).toEqual([])
   })
 })

@@ -79,6 +79,8 @@ test.describe('message details', () => {
 
 test('the pages with held content show it and send nothing', async ({ page, app }) => {
   await app.openAs('manager')
+  // The start page is on the stack first (its code may still be loading when the page has).
+  await page.waitForFunction(() => ((window as unknown as { __nav?: { stack: unknown[] } }).__nav?.stack.length ?? 0) > 0)
   // Alone on the stack, without the launcher's own requests.
   await page.evaluate(() => (window as unknown as { __nav: { relaunch(u: string): Promise<boolean> } }).__nav.relaunch('/pages/personalCenter/my_home'))
   await expect(page.locator('.centre')).toBeVisible()

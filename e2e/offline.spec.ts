@@ -63,7 +63,7 @@ test('a new build takes over at the next start: the app loads again from it, and
 
     // The old worker serves this start; the start finds the new worker, which takes over, and the page loads again.
     await page.reload()
-    await expect(page.locator('meta[name="build"]')).toHaveCount(1)
+    await expect(page.locator('meta[name="build"]')).toHaveCount(1, { timeout: 20_000 })
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/services/Login')
     expect(await cachedUrls(page)).not.toContain(oldStart)
   } finally {

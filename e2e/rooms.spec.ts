@@ -4,7 +4,7 @@ import { test, expect, topPage, holdReplies, type AppHelpers } from './fixtures'
 const cells = (page: Page) => topPage(page).locator('.room-cell')
 const circle = (page: Page, label: string) => topPage(page).locator('.room-circle', { hasText: label })
 const parkTab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true })
-const chips = (page: Page) => topPage(page).locator('.building-chip')
+const chips = (page: Page) => topPage(page).locator('.building-chips .chip')
 const search = (page: Page) => topPage(page).getByPlaceholder('请输入关键词进行搜索')
 const roomQueries = (app: AppHelpers, since = 0) =>
   app.sent.slice(since).filter((o) => o.ctrl === 'yuanquGL_Fangyuan_query').map((o) => `${o.fields.yq}/${o.fields.ld}/${o.fields.fh}/${o.fields.state}`)
@@ -114,13 +114,13 @@ test.describe('building rent control', () => {
 
     // A building whose rooms are all let, and one without rooms, whose rate is 0%.
     await search(page).fill('')
-    await topPage(page).locator('.building-chip', { hasText: '1号厂房' }).click()
+    await topPage(page).locator('.building-chips .chip', { hasText: '1号厂房' }).click()
     await expect(summary(page)).toHaveText(['4', '4', '0', '100.00%'])
-    await topPage(page).locator('.building-chip', { hasText: 'C栋' }).click()
+    await topPage(page).locator('.building-chips .chip', { hasText: 'C栋' }).click()
     await expect(summary(page)).toHaveText(['0', '0', '0', '0%'])
     await expect(cells(page)).toHaveCount(0)
 
-    await topPage(page).locator('.building-chip', { hasText: 'A栋' }).click()
+    await topPage(page).locator('.building-chips .chip', { hasText: 'A栋' }).click()
     await expect(cells(page)).toHaveCount(24)
     // Vacant and reserved rooms are no controls; a leased one opens its contract.
     await expect(cells(page).nth(4).getByRole('button')).toHaveCount(0)

@@ -61,7 +61,7 @@ test.describe('progress boards', () => {
     const before = app.sent.length
     await board.getByRole('tab', { name: '南港物流园' }).click()
     await expect(board.getByText('暂无数据')).toBeVisible()
-    await expect(board.locator('.building-chip')).toHaveCount(0)
+    await expect(board.locator('.building-chips .chip')).toHaveCount(0)
     expect(app.sent.slice(before).map((o) => o.ctrl)).toEqual(['yuanquGL_xzkfgl_queryBuilding'])
 
     const all = app.sent.length

@@ -91,10 +91,10 @@ test.describe('inspection tasks', () => {
     expect((await app.waitForOp('gdgl_xjgl_queryRwList', 0)).fields).toEqual({ ctrl: 'gdgl_xjgl_queryRwList', userid: '1001', role: '0', zt: '', ldid: '', lx: '2' })
     // An open task offers the transfer alone to a manager; a closed one nothing; a late one shows no state.
     await expect(card(page, 'XJ20261228001')).toContainText('巡检人：赵巡检')
-    await expect(card(page, 'XJ20261228001').locator('.task-frame-actions').getByRole('button')).toHaveText(['转单'])
+    await expect(card(page, 'XJ20261228001').locator('.card-frame-actions').getByRole('button')).toHaveText(['转单'])
     await expect(card(page, 'XJ20261228003')).toContainText('巡检人：孙维修')
     await expect(card(page, 'XJ20261227001')).toContainText('已关闭')
-    await expect(card(page, 'XJ20261227001').locator('.task-frame-actions')).toHaveCount(0)
+    await expect(card(page, 'XJ20261227001').locator('.card-frame-actions')).toHaveCount(0)
     await expect(card(page, 'XJ20261226001').locator('.task-card-state')).toHaveText('')
 
     for (const [tab, zt, count] of [['已关闭', '2', 1], ['待巡检', '0', 4]] as const) {
@@ -103,7 +103,7 @@ test.describe('inspection tasks', () => {
       expect((await app.waitForOp('gdgl_xjgl_queryRwList', before)).fields.zt).toBe(zt)
       await expect(list.locator('.task-card')).toHaveCount(count)
     }
-    await card(page, 'XJ20261226001').locator('.task-frame-body').click()
+    await card(page, 'XJ20261226001').locator('.card-frame-body').click()
     await expect(topPage(page).locator('.nav-title')).toHaveText('已逾期详情')
     expect((await app.waitForOp('gdgl_xjgl_queryRwxq', 0)).fields).toEqual({ ctrl: 'gdgl_xjgl_queryRwxq', rwid: 'T8', gdlx: '-1', rwdh: 'XJ20261226001' })
     await expect(card(page, '2号水泵房')).toContainText('已逾期')

@@ -179,6 +179,7 @@ describe('demo static files', () => {
     expect(await json('//www/updateApp/updateApp.json')).toMatchObject({ openUpdate: expect.any(String), WgtNo: expect.any(String) })
     const picture = await get('//img/homeimg/dbsx.png')
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await picture.text()).toMatch(/^<svg [^>]*>.*<\/svg>$/s)
   })
 
   it('serves the agreements where the sign-in links point, as readable pages', async () => {

@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { createApp, defineAsyncComponent, defineComponent, h } from 'vue'
 import 'vant/es/style/base.css'
 import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import './theme.css'
@@ -9,15 +9,15 @@ import { eventHub } from './common/eventHub'
 import { recordBars } from './common/bars'
 import { startPush } from './common/taskReminder'
 import { session } from './common/session'
+import { LAUNCHER_TABS } from './common/launcher/tabs'
 import { platform } from './platform'
 import { LOAD_FAILED_TOAST, Navigator } from './router/navigator'
-import { setNavigator } from './router/page'
-import { loadScreen } from './router/screens'
-import { ENTRY_ROUTE } from './router/routes'
+import { pageUrl, setNavigator } from './router/page'
+import { loadScreen, loadTab } from './router/screens'
+import { warmUp, warmUpTabs, warmUpTheRest } from './router/warmUp'
+import { ENTRY_ROUTE, type Route } from './router/routes'
+import { FALLBACK_PICTURES } from './common/home/assets'
 
-// The launcher's four tabs, placed by name; each loads with its first use.
-const tabFiles = import.meta.glob<{ default: Component }>('./tabs/*.vue')
-const TAB_NAMES = ['homepage', 'backlog', 'emptyRoom', 'personalCenter'] as const
 const NotBuilt = defineComponent({ render: () => h('div') })
 
 // Stacking: page content, then the launcher's tab bar (10000), the device overlays
@@ -30,27 +30,43 @@ async function start() {
     installFakes(window.__E2E__)
   }
   await platform.storage.init()
+  // Signed out, the launcher would only send the user on to the sign-in page: that page opens
+  // straight away. Signed in, the launcher and its first tab are fetched together, before
+  // anything else is set up.
+  const signedIn = Boolean(session.token)
+  const homeTab = LAUNCHER_TABS[0].page
+  const startRoute: Route = signedIn ? ENTRY_ROUTE : 'pages/services/Login'
+  // The home's first carousel picture is the largest thing its first paint holds: its download
+  // runs beside the code's instead of after the first render (the slide then finds it in memory).
+  if (signedIn && FALLBACK_PICTURES[0]) new Image().src = FALLBACK_PICTURES[0]
+  // The move below finds these in memory; should a fetch fail, the move tries again and says so.
+  const [, loadedHome] = await Promise.all([loadScreen(startRoute), signedIn ? loadTab(homeTab) : undefined]).catch(() => [])
 
   const navigator = new Navigator(loadScreen, () => platform.feedback.toast(LOAD_FAILED_TOAST, { durationMs: 2000 }))
   setNavigator(navigator)
-
   const app = createApp(App, { navigator })
-  for (const name of TAB_NAMES) {
-    const file = tabFiles[`./tabs/${name}.vue`]
-    app.component(name, file ? defineAsyncComponent(async () => (await file()).default) : NotBuilt)
+  // The launcher's four tabs, placed by name; each loads with its first use. The first tab of a
+  // signed-in start is in memory by the time the launcher shows: placed as it is, it renders
+  // with the launcher in one pass; should its fetch have failed, it tries again as the others.
+  for (const { page } of LAUNCHER_TABS) {
+    const loaded = page === homeTab ? loadedHome : undefined
+    app.component(page, loaded ?? defineAsyncComponent(async () => (await loadTab(page)) ?? NotBuilt))
   }
   app.component('NavBar', NavBar)
   app.config.globalProperties.$eventHub = eventHub
-
   startPush(session.token, (url) => void navigator.relaunch(url))
   recordBars(platform.system.get())
   platform.shell.onSystemBack(() => navigator.systemBack(() => platform.shell.exit()))
-
   // Browser tests drive the page stack directly when a test needs a page that no screen opens yet.
   if (window.__E2E__) (window as unknown as { __nav: Navigator }).__nav = navigator
-
   app.mount('#app')
-  await navigator.relaunch(`/${ENTRY_ROUTE}`)
+  void navigator.relaunch(pageUrl(startRoute))
+  // Signed out, where a sign-in leads comes first.
+  if (!signedIn) {
+    warmUp([ENTRY_ROUTE])
+    warmUpTabs([homeTab])
+  }
+  warmUpTheRest()
 }
 
 void start()

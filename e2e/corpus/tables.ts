@@ -161,7 +161,7 @@ export const SAMPLES: Partial<Record<Route, Sample | Sample[]>> = {
 
   // Rooms, contracts and the leasing charts.
   'pages/emptyRoom/roomLists': { user: 'manager', action: (page) => top(page).getByPlaceholder('请输入关键词进行搜索').fill('101') },
-  'pagesA/BuildingRentControl/Building_one': { user: 'manager', action: (page) => top(page).locator('.building-chip', { hasText: '1号厂房' }).click() },
+  'pagesA/BuildingRentControl/Building_one': { user: 'manager', action: (page) => top(page).locator('.building-chips .chip', { hasText: '1号厂房' }).click() },
   'pagesA/contract/contractAdministration': { user: 'manager', action: tap('下一页') },
   'pagesA/contract/contract_details': { user: 'manager', query: 'htid=1001&btype=1', action: tap('审核记录') },
   // Drawn from what the home hands it: it asks nothing itself.

@@ -1,9 +1,9 @@
+import { DAY } from '../clock.js'
 import { seeded } from '../store.js'
 
 // The applications behind the backlog's surrender, prepaid-card, booking and decoration
 // items, and the cooperation items' details. Their ids are the backlog rows' product ids.
 
-const DAY = 86400
 // Noon UTC: the dates read the same in every time zone within eleven hours of it.
 const T0 = 1767268800 // 2026-01-01 12:00 UTC
 

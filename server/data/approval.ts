@@ -1,3 +1,4 @@
+import { DAY } from '../clock.js'
 import { seeded } from '../store.js'
 
 export interface DemoFlowNode {
@@ -35,7 +36,6 @@ export interface DemoFlow {
 
 export const flowKey = (type: string | undefined, id: string | undefined) => `${type ?? ''}:${id ?? ''}`
 
-const DAY = 86400
 const START = 1766880000 // 2025-12-28 00:00 UTC
 
 const node = (flow_node_id: number, name: string, approvers: string[] = []): DemoFlowNode => ({ flow_node_id, name, approvers })

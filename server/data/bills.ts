@@ -1,3 +1,4 @@
+import { DAY } from '../clock.js'
 import { seeded } from '../store.js'
 import { TENANTS as LEASE_TENANTS } from './leasing.js'
 import { PARKS, type DemoPark } from './parks.js'
@@ -167,7 +168,6 @@ export interface DemoRentBill {
   freeend: Value
 }
 
-const DAY = 86400
 const FREE_FROM = 1767196800 // 2026-01-01 00:00 +08:00
 
 function rentBill(id: string, n: number, extra: Partial<DemoRentBill> = {}): DemoRentBill {

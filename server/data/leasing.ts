@@ -1,3 +1,4 @@
+import { DAY, YEAR } from '../clock.js'
 import { BUILDINGS, buildingById, type DemoBuilding } from './parks.js'
 
 // Rooms, lease contracts, their tenants and files. Rooms come in every state (the code 3 is
@@ -51,8 +52,6 @@ export interface DemoTenant {
   profile: Record<string, unknown>
 }
 
-const DAY = 86400
-const YEAR = 365 * DAY
 const JAN_2025 = 1735704000 // 2025-01-01 noon in UTC+8, the same day in UTC
 
 /** States of A栋's rooms, floor by floor; texts and the code 3 as the server may send them. */

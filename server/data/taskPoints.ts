@@ -73,6 +73,12 @@ export const taskPoints = seeded<DemoPoint[]>(() => [
   },
 ])
 
+/** Whether a point stands in the building asked; no building asked takes every point. */
+export const inBuilding = (point: DemoPoint | undefined, ldid: string | undefined) => !ldid || String(point?.ldid) === ldid
+
+/** The task kind a query asks by its `lx`: "1" daily cleaning, anything else inspection. */
+export const taskKindOf = (lx: string | undefined): DemoPoint['taskKind'] => (lx === '1' ? '1' : '2')
+
 export function pointByCode(code: string | undefined): DemoPoint | undefined {
   return taskPoints.get().find((p) => p.bindcode === code)
 }

@@ -1,19 +1,6 @@
+import { daysAgo, today } from '../clock.js'
 import { seeded } from '../store.js'
 import { taskPoints, type DemoPoint } from './taskPoints.js'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-/** A local day, YYYY-MM-DD, `back` days before today. */
-export const daysAgo = (back: number) => {
-  const d = new Date()
-  return dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - back))
-}
-export const today = () => daysAgo(0)
-export const nowText = () => {
-  const d = new Date()
-  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 /** Forenoon ends at 11:30 by the server's clock, as it does on the phones. */
 export const foreAfterNow = () => {
   const d = new Date()
@@ -161,6 +148,9 @@ export function taskProgress(t: DemoTask): number {
   return t.overdue && undone > 0 ? -1 : undone
 }
 
+/** A task's hours on its day, as the task screens show them. */
+export const taskHours = (day: string) => ({ xjksrqs: `${day} 08:00`, xjjsrqs: `${day} 18:00` })
+
 /** A row as every task screen receives it. */
 export function rowView(row: DemoRow) {
   const point = pointById(row.pointId)!
@@ -175,8 +165,7 @@ export function rowView(row: DemoRow) {
     bindcode: point.bindcode,
     sbddxxdz: point.sbddxxdz,
     jdrid: t?.jdrid ?? '',
-    xjksrqs: `${row.day} 08:00`,
-    xjjsrqs: `${row.day} 18:00`,
+    ...taskHours(row.day),
     subitem_server_count_up: point.countUp,
     subitem_server_count_down: point.countDown,
   }

@@ -1,3 +1,4 @@
+import { dayToSeconds } from '../clock.js'
 import { seeded } from '../store.js'
 
 export interface VisitorOption {
@@ -114,7 +115,6 @@ export const parkOptions: ParkOptions[] = [
   },
 ]
 
-const day = (text: string) => Math.floor(new Date(`${text}T00:00:00`).getTime() / 1000)
 
 function visitor(id: number, garden_id: number, name: string, rest: Partial<DemoVisitor>): DemoVisitor {
   return {
@@ -131,7 +131,7 @@ function visitor(id: number, garden_id: number, name: string, rest: Partial<Demo
     demand_area_red: 500,
     demand_area_end: 1200,
     closing: 60,
-    expect_signing_time: day('2026-06-30'),
+    expect_signing_time: dayToSeconds('2026-06-30'),
     khyx: 2,
     remarks: '关注厂房层高与配电容量',
     creator: '1004',

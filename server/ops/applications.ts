@@ -1,3 +1,4 @@
+import { nowText } from '../clock.js'
 import { fail, ok, type Operation, type Query } from '../reply.js'
 import { bookings, cards, cooperationDetails, decorations, surrenders } from '../data/applications.js'
 import { findFlow } from '../data/approval.js'
@@ -31,12 +32,6 @@ function asDecisionQuery(q: Query): Query {
   } catch {
     return q
   }
-}
-
-function today(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 export const operations: Record<string, Operation> = {
@@ -92,7 +87,7 @@ export const operations: Record<string, Operation> = {
     const found = item && cooperationDetails.get().find((d) => d.xzbm_id === item.xzbm_id)
     if (!item || !found) return fail('002', '未找到该协作事项')
     if (item.done) return fail('002', '该协作事项已办理')
-    found.ly.push({ updated_at: today(), name: userById(q.user_info_id)?.name ?? q.user_info_id ?? '', ly: q.ly ?? '' })
+    found.ly.push({ updated_at: nowText(), name: userById(q.user_info_id)?.name ?? q.user_info_id ?? '', ly: q.ly ?? '' })
     item.done = true
     return ok(null, { msg: '提交成功' })
   },

@@ -1,11 +1,6 @@
+import { nowText } from '../clock.js'
 import { fail, ok, paged, type Operation, type Query } from '../reply.js'
 import { passes, surrenderGoods } from '../data/goodsPasses.js'
-
-const NOW = () => {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const shown = ({ lrr: _lrr, lrrid: _lrrid, ...pass }: ReturnType<typeof passes.get>[number]) => pass
 
@@ -23,7 +18,7 @@ export const operations: Record<string, Operation> = {
     if (q.tglx !== '1' && q.tglx !== '2') return fail('002', '审批类型有误')
     if (!q.lrrid) return fail('002', '审批人有误')
     pass.sftg = Number(q.tglx)
-    pass.tgrqs = NOW()
+    pass.tgrqs = nowText()
     pass.lrr = q.lrr
     pass.lrrid = q.lrrid
     return ok()

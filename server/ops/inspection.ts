@@ -1,3 +1,4 @@
+import { nowText, today } from '../clock.js'
 import { fail, ok, type Operation, type Query } from '../reply.js'
 import { storeUpload } from '../uploads.js'
 import { findFlow } from '../data/approval.js'
@@ -13,15 +14,6 @@ import {
   type DemoInspection,
 } from '../data/inspection.js'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-const now = () => {
-  const d = new Date()
-  return `${today()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** An application with a flow is under review while the flow runs, then approved or refused by its last decision. */
 function approvalStart(application: DemoInspection): number {
@@ -78,7 +70,7 @@ export const operations: Record<string, Operation> = {
     if (inspectionTasks.get().some((t) => t.yfsq_jl_id === a.id)) return fail('002', '该验房申请已派工')
     a.state = '2'
     a.pgjl.push({ name: inspector.name, remake: `${dispatcher.name}派工`, sj: q.pg_time!, state: STATUS_TEXT[0], s: 0 })
-    a.history.push({ dispose_time: now(), remark: `派工给${inspector.name}，验房日期${q.pg_time}`, name: dispatcher.name })
+    a.history.push({ dispose_time: nowText(), remark: `派工给${inspector.name}，验房日期${q.pg_time}`, name: dispatcher.name })
     inspectionTasks.get().unshift({
       yfsq_gc_id: `GC${a.id}`,
       yfsq_jl_id: a.id,
@@ -128,7 +120,7 @@ export const ajaxOperations: Record<string, Operation> = {
       last.s = status
       last.state = STATUS_TEXT[status]!
     }
-    a.history.push({ dispose_time: now(), remark: q.gjnr, name })
+    a.history.push({ dispose_time: nowText(), remark: q.gjnr, name })
     task.state = TASK_STATE_OF_STATUS[status]!
     if (status === 2) a.state = '3'
     return ok()

@@ -1,9 +1,8 @@
+import { DAY, YEAR } from '../clock.js'
 import { fail, ok, paged, type Operation, type Query } from '../reply.js'
 import { parkById } from '../data/parks.js'
 import { CONTRACTS, ROOMS, TENANTS, contractById, roomNumbers, tenantById, type DemoContract, type DemoRoom } from '../data/leasing.js'
 
-const DAY = 86400
-const YEAR = 365 * DAY
 const isVacant = (r: DemoRoom) => String(r.state) === '0'
 const isLeased = (r: DemoRoom) => String(r.state) === '1'
 const sum = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) * 100) / 100

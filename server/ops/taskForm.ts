@@ -2,7 +2,8 @@ import { fail, ok, type Operation, type Query, type Reply } from '../reply.js'
 import { uploads } from '../uploads.js'
 import { userById, userByRoleInfoId } from '../data/users.js'
 import { pointByCode, savedTaskKey, savedTasks, subitemPhotoSeeds, type DemoPoint, type SavedTaskRecord } from '../data/taskPoints.js'
-import { foreAfterNow, newTrackId, nowText, records, rowById, rowDone, rowView, todayRow, type DemoFile } from '../data/taskRows.js'
+import { nowText } from '../clock.js'
+import { foreAfterNow, newTrackId, records, rowById, rowDone, rowView, todayRow, type DemoFile } from '../data/taskRows.js'
 
 /** The point of a code, when it runs tasks of the kind. */
 function pointOf(sbbh: string | undefined, kind: string | undefined): DemoPoint | undefined {

@@ -1,7 +1,7 @@
 import { fail, ok, type Operation, type Query } from '../reply.js'
 import { userById } from '../data/users.js'
 import { buildingById } from '../data/parks.js'
-import { taskPoints, type DemoPoint } from '../data/taskPoints.js'
+import { inBuilding, taskKindOf, taskPoints, type DemoPoint } from '../data/taskPoints.js'
 import { allRows, recordsOf, rowDone, taskByRwdh, todayRow } from '../data/taskRows.js'
 
 /** Today's services at a point, or nothing when it had none. */
@@ -25,8 +25,7 @@ function progressCards(q: Query) {
   const park = Number(q.yq) || 0
   const cards = taskPoints
     .get()
-    .filter((p) => p.taskKind === (q.lx === '1' ? '1' : '2'))
-    .filter((p) => !q.ld || String(p.ldid) === q.ld)
+    .filter((p) => p.taskKind === taskKindOf(q.lx) && inBuilding(p, q.ld))
     .filter((p) => park === 0 || buildingById(p.ldid)?.garden_id === park)
     .filter((p) => (q.zt === '1' ? !complete(p) : q.zt === '2' ? complete(p) : true))
     .map((p) => {

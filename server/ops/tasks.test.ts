@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetAll } from '../store'
 import { operations } from './index'
-import { daysAgo } from '../data/taskRows'
+import { daysAgo } from '../clock'
 
 type Reply = { code: string; data?: unknown; msg?: string }
 const call = (ctrl: string, query: Record<string, string>) => operations[ctrl]!(query, { origin: '' }) as Reply

@@ -1,10 +1,10 @@
+import { nowText, today } from '../clock.js'
 import { fail, ok, type Operation, type Query } from '../reply.js'
 import { userById, userByRoleInfoId } from '../data/users.js'
 import { staff } from '../data/workOrders.js'
-import { pointByCode } from '../data/taskPoints.js'
+import { inBuilding, pointByCode, taskKindOf } from '../data/taskPoints.js'
 import {
   allRows,
-  nowText,
   pastRows,
   pointById,
   recordView,
@@ -15,14 +15,12 @@ import {
   rowView,
   rowsOfTask,
   taskByRwdh,
+  taskHours,
   taskProgress,
   tasks,
-  today,
   todayRow,
   type DemoTask,
 } from '../data/taskRows.js'
-
-const inBuilding = (pointId: string, ldid: string | undefined) => !ldid || String(pointById(pointId)?.ldid) === ldid
 
 /** The manager sees every task; anyone else the tasks they run. */
 const visibleTo = (t: DemoTask, q: Query) => q.role === '0' || t.jdrid === q.userid
@@ -35,8 +33,7 @@ function taskRow(t: DemoTask) {
     rwmc: t.rwmc,
     jdrmc: t.jdrmc,
     fzr: t.fzr,
-    xjksrqs: `${t.day} 08:00`,
-    xjjsrqs: `${t.day} 18:00`,
+    ...taskHours(t.day),
     ywc,
     // A closed task takes no transfer and no inspection.
     zt: ywc === 0 ? 1 : 0,
@@ -51,7 +48,7 @@ export const operations: Record<string, Operation> = {
       .filter((r) => r.day === today())
       .filter((r) => {
         const t = taskByRwdh(r.rwdh)
-        return t && t.lx === q.lx && visibleTo(t, q) && inBuilding(r.pointId, q.ldid)
+        return t && t.lx === q.lx && visibleTo(t, q) && inBuilding(pointById(r.pointId), q.ldid)
       })
       .filter((r) => (q.zt === '2' ? rowDone(r) : !rowDone(r)))
     return ok(rows.map(rowView))
@@ -60,11 +57,10 @@ export const operations: Record<string, Operation> = {
   // Tasks by state: "" all, "0" open (pending or late), "2" closed.
   gdgl_xjgl_queryRwList: (q) => {
     if (!userById(q.userid)) return fail('004', '用户不存在')
-    const kind = q.lx === '1' ? '1' : '2'
     const shown = tasks
       .get()
-      .filter((t) => t.lx === kind && visibleTo(t, q))
-      .filter((t) => !q.ldid || rowsOfTask(t).some((r) => inBuilding(r.pointId, q.ldid)))
+      .filter((t) => t.lx === taskKindOf(q.lx) && visibleTo(t, q))
+      .filter((t) => !q.ldid || rowsOfTask(t).some((r) => inBuilding(pointById(r.pointId), q.ldid)))
       .map(taskRow)
       .filter((t) => (q.zt === '0' ? t.ywc !== 0 : q.zt === '2' ? t.ywc === 0 : true))
     return ok(shown)
@@ -73,7 +69,7 @@ export const operations: Record<string, Operation> = {
   gdgl_xjgl_queryRwxq: (q) => {
     const t = tasks.get().find((x) => x.fk_rwid === q.rwid)
     if (!t) return fail('002', '任务不存在')
-    return ok({ rwxx: [{ rwmc: t.rwmc, jdrmc: t.jdrmc, fzr: t.fzr, xjksrqs: `${t.day} 08:00`, xjjsrqs: `${t.day} 18:00` }], rwxq: rowsOfTask(t).map(rowView) })
+    return ok({ rwxx: [{ rwmc: t.rwmc, jdrmc: t.jdrmc, fzr: t.fzr, ...taskHours(t.day) }], rwxq: rowsOfTask(t).map(rowView) })
   },
 
   // The records of a row, newest first, and the files of the newest for the point inspection.
@@ -88,7 +84,7 @@ export const operations: Record<string, Operation> = {
   // A point's task rows: "0" today's, "1" the earlier ones, newest first.
   gdgl_tjgl_queryRwxq: (q) => {
     const point = pointByCode(q.sbbh)
-    if (!point || !inBuilding(point.id, q.ldid)) return ok({ rwxq: [] })
+    if (!point || !inBuilding(point, q.ldid)) return ok({ rwxq: [] })
     const rows =
       q.gdlx === '1'
         ? pastRows

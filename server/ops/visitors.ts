@@ -1,15 +1,10 @@
+import { dayToSeconds, nowText } from '../clock.js'
 import { fail, ok, paged, type Operation, type Query } from '../reply.js'
 import { SUPERVISORS, parkOptions, roleRecords, staffName, visitorStaff, visitors, type DemoVisitor } from '../data/visitors.js'
 
 const byId = (id: string | undefined) => visitors.get().rows.find((v) => String(v.visitor_id) === id)
 const pendingOf = (v: DemoVisitor) => v.applications.find((a) => a.state === 'pending')
 const parkOf = (v: DemoVisitor) => parkOptions.find((p) => p.garden_id === v.garden_id)
-const now = () => {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-const dayToSeconds = (text: string | undefined) => (text ? Math.floor(new Date(`${text}T00:00:00`).getTime() / 1000) : 0)
 
 /**
  * The flags of a list row for the asking user: `isfzr` 0 for the supervisors who decide
@@ -182,14 +177,14 @@ export const operations: Record<string, Operation> = {
     if (!v) return fail('009', '访客不存在')
     if (v.owner !== q.user_info_id) return fail('009', '不是您的客户')
     v.owner = ''
-    if (q.value) v.notes.push({ gjr: q.name ?? '', remarks: `取消客户：${q.value}`, sj: now() })
+    if (q.value) v.notes.push({ gjr: q.name ?? '', remarks: `取消客户：${q.value}`, sj: nowText() })
     return ok(null, { msg: '取消成功' })
   },
   FangkeGL_Fangke_addxx: (q) => {
     const v = byId(q.id)
     if (!v) return fail('009', '访客不存在')
     if (!q.value?.trim()) return fail('009', '记录内容不能为空')
-    v.notes.push({ gjr: staffName(q.user_info_id ?? '') || '未知用户', remarks: q.value, sj: now() })
+    v.notes.push({ gjr: staffName(q.user_info_id ?? '') || '未知用户', remarks: q.value, sj: nowText() })
     return ok(null, { msg: '添加成功' })
   },
   FangkeGL_Fangke_queryxx: (q) => {

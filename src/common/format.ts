@@ -7,9 +7,20 @@ export function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
-/** A value shown as text: missing and null show as the empty text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+/**
+ * Any value written out as text, as a label or a query takes it: missing and null are the
+ * empty text. For a reply field that fills an input or an id, use `replyText`.
+ */
+export const asText = (value: unknown): string => (isEmpty(value) ? '' : String(value))
+
+/**
+ * A reply value where a text belongs: a text as it is, a finite number written out,
+ * anything else (null, a list, a record) ''. What fills a text field or an id never holds
+ * another kind.
+ */
+export function replyText(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 /**
@@ -49,5 +60,18 @@ export function numberOf(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-/** A value as a query or a joined text takes it: '' when missing, null or empty. */
-export const asText = (value: unknown): string => (isEmpty(value) ? '' : String(value))
+/**
+ * The label a table gives a code that comes as a number or as its decimal text (1, "1" and
+ * " 1" alike); `otherwise` for a code the table does not label, or no code at all. A list
+ * labels the codes 0, 1, 2… in its order.
+ */
+export function labelOfCode(labels: Readonly<Record<number, string>> | readonly string[], code: unknown, otherwise = ''): string {
+  const key = codeKey(code)
+  return key !== undefined && Object.hasOwn(labels, key) ? (labels as Readonly<Record<string, string>>)[key]! : otherwise
+}
+
+/** A code that comes as a number or as its decimal text, as a code table's key; undefined for no code. */
+export function codeKey(code: unknown): string | undefined {
+  const n = numberOf(code)
+  return n === undefined ? undefined : String(n)
+}

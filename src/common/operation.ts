@@ -29,6 +29,12 @@ export async function send<F extends Fields, T>(call: Call, operation: Operation
   return { ...outcome, data, reply: { ...outcome.reply, data } }
 }
 
+/** The read reply of an operation that succeeded; undefined for any failure (shown as its options say). */
+export async function fetchData<F extends Fields, T>(call: Call, operation: Operation<F, T>, fields: F, options?: CallOptions): Promise<T | undefined> {
+  const r = await send(call, operation, fields, options)
+  return r.kind === 'ok' ? r.data : undefined
+}
+
 /** The rows of a list operation for the list states of paging.ts; `fields` is read at every load. */
 export function listSource<F extends Fields, T extends object>(operation: Operation<F, T[]>, fields: () => F, options?: CallOptions): WholeSource<T> {
   return { op: operation.op, fields, options: { ...operation.options, ...options }, rows: operation.read }

@@ -1,24 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush, ok, pending } from '@/testing/pendingServer'
 import { usePagedList, useGrowingList, useWholeList } from './paging'
 
 // Each request waits until the test answers it, so replies can be given out of order.
-const pending: Array<{ url: string; resolve: (body: string) => void }> = []
-vi.mock('@/platform', () => ({
-  platform: {
-    http: {
-      get: (url: string) =>
-        new Promise((resolve) => pending.push({ url, resolve: (body: string) => resolve({ status: 200, body }) })),
-    },
-    feedback: { toast: vi.fn(), modal: vi.fn(() => Promise.resolve(true)), showLoading: vi.fn(), hideLoading: vi.fn() },
-  },
-}))
+vi.mock('@/platform', async () => ({ platform: (await import('@/testing/pendingServer')).fakePlatform }))
 
 // Outside a screen: no page to close.
 vi.mock('@/router/page', () => ({ useCurrentPage: () => undefined }))
 
-const reply = (rows: unknown[], count = rows.length) => JSON.stringify({ code: '000', data: rows, count, msg: '' })
-const field = (url: string, name: string) => new URL(url).searchParams.get(name)
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const reply = (rows: unknown[], count = rows.length) => ok(rows, count)
+const field = (url: URL, name: string) => url.searchParams.get(name)
 
 beforeEach(() => {
   pending.length = 0
@@ -32,7 +23,7 @@ describe('usePagedList', () => {
     expect(field(pending[0]!.url, 'pageNum')).toBe('3')
     expect(field(pending[0]!.url, 'size')).toBe('10')
     expect(list.loading.value).toBe(true)
-    pending[0]!.resolve(reply([{ n: 1 }, null, 'x'], 21))
+    pending[0]!.answer(reply([{ n: 1 }, null, 'x'], 21))
     await done
     expect(list.rows.value).toEqual([{ n: 1 }])
     expect(list.total.value).toBe(21)
@@ -47,9 +38,9 @@ describe('usePagedList', () => {
     tab = 'b'
     void list.load(1)
     expect(pending.map((p) => field(p.url, 'ctrl'))).toEqual(['op_a', 'op_b'])
-    pending[1]!.resolve(reply([{ tab: 'b' }]))
+    pending[1]!.answer(reply([{ tab: 'b' }]))
     await flush()
-    pending[0]!.resolve(reply([{ tab: 'a' }]))
+    pending[0]!.answer(reply([{ tab: 'a' }]))
     await flush()
     expect(list.rows.value).toEqual([{ tab: 'b' }])
     expect(list.loading.value).toBe(false)
@@ -58,10 +49,10 @@ describe('usePagedList', () => {
   it('marks a refused load as failed and keeps the rows shown before', async () => {
     const list = usePagedList<{ n: number }>({ op: 'op', fields: (page) => ({ page }), options: { failure: 'none' } })
     const first = list.load(1)
-    pending[0]!.resolve(reply([{ n: 1 }]))
+    pending[0]!.answer(reply([{ n: 1 }]))
     await first
     const second = list.load(2)
-    pending[1]!.resolve(JSON.stringify({ code: '009', msg: 'no' }))
+    pending[1]!.answer({ code: '009', msg: 'no' })
     await second
     expect(list.failed.value).toBe(true)
     expect(list.rows.value).toEqual([{ n: 1 }])
@@ -72,12 +63,12 @@ describe('usePagedList', () => {
     void list.load(1)
     list.drop()
     expect(list.loading.value).toBe(false)
-    pending[0]!.resolve(reply([{ n: 1 }], 1))
+    pending[0]!.answer(reply([{ n: 1 }], 1))
     await flush()
     expect(list.rows.value).toEqual([])
     expect(list.total.value).toBe(0)
     const next = list.load(1)
-    pending[1]!.resolve(reply([{ n: 2 }], 1))
+    pending[1]!.answer(reply([{ n: 2 }], 1))
     await next
     expect(list.rows.value).toEqual([{ n: 2 }])
   })
@@ -87,7 +78,7 @@ describe('useGrowingList', () => {
   it('grows the limit by its step until a reply holds fewer rows than asked for', async () => {
     const list = useGrowingList<{ n: number }>({ op: 'op', fields: (page, limit) => ({ page, limit }) }, { step: 2 })
     const first = list.load()
-    pending[0]!.resolve(reply([{ n: 1 }, { n: 2 }]))
+    pending[0]!.answer(reply([{ n: 1 }, { n: 2 }]))
     await first
     expect(list.finished.value).toBe(false)
     const more = list.more()
@@ -95,14 +86,14 @@ describe('useGrowingList', () => {
     expect(field(pending[1]!.url, 'page')).toBe('1')
     // A second end-of-list while the first is on its way asks for nothing.
     expect(await list.more()).toBeUndefined()
-    pending[1]!.resolve(reply([{ n: 1 }, { n: 2 }, { n: 3 }]))
+    pending[1]!.answer(reply([{ n: 1 }, { n: 2 }, { n: 3 }]))
     await more
     expect(list.finished.value).toBe(true)
     expect(await list.more()).toBeUndefined()
     expect(pending).toHaveLength(2)
     const again = list.load()
     expect(field(pending[2]!.url, 'limit')).toBe('2')
-    pending[2]!.resolve(reply([{ n: 9 }, { n: 8 }]))
+    pending[2]!.answer(reply([{ n: 9 }, { n: 8 }]))
     await again
     expect(list.rows.value).toEqual([{ n: 9 }, { n: 8 }])
     expect(list.finished.value).toBe(false)
@@ -111,12 +102,12 @@ describe('useGrowingList', () => {
   it('grow asks for more even after all were shown; clearOnFailure drops rows a failed load cannot confirm', async () => {
     const list = useGrowingList<{ n: number }>({ op: 'op', fields: (page, limit) => ({ page, limit }) }, { first: 10, step: 5, clearOnFailure: true })
     const first = list.load()
-    pending[0]!.resolve(reply([{ n: 1 }]))
+    pending[0]!.answer(reply([{ n: 1 }]))
     await first
     expect(list.finished.value).toBe(true)
     const grown = list.grow()
     expect(field(pending[1]!.url, 'limit')).toBe('15')
-    pending[1]!.resolve(JSON.stringify({ code: '002', data: null, msg: '' }))
+    pending[1]!.answer({ code: '002', data: null, msg: '' })
     await grown
     expect([list.rows.value, list.failed.value]).toEqual([[], true])
   })
@@ -130,15 +121,15 @@ describe('useWholeList', () => {
     search.name = 'a'
     void list.load()
     expect(pending.map((p) => field(p.url, 'name'))).toEqual([null, 'a'])
-    pending[1]!.resolve(reply([{ n: 'a' }]))
+    pending[1]!.answer(reply([{ n: 'a' }]))
     await flush()
-    pending[0]!.resolve(reply([{ n: 'all' }, { n: 'a' }]))
+    pending[0]!.answer(reply([{ n: 'all' }, { n: 'a' }]))
     await flush()
     expect(list.rows.value).toEqual([{ n: 'a' }])
     expect(list.loading.value).toBe(false)
 
     void list.load()
-    pending[2]!.resolve(JSON.stringify({ code: '001', data: [], msg: '' }))
+    pending[2]!.answer({ code: '001', data: [], msg: '' })
     await flush()
     expect(list.failed.value).toBe(true)
     expect(list.rows.value).toEqual([{ n: 'a' }])
@@ -155,7 +146,7 @@ describe('useGrowingList counted against the reply count', () => {
       { first: 10, step: 5, keepLimit: true, until: 'count', settled: (r) => seen.push(r.kind) },
     )
     const answer = async (done: Promise<unknown> | undefined, rows: number, count: number) => {
-      pending.at(-1)!.resolve(reply(rowsOf(rows), count))
+      pending.at(-1)!.answer(reply(rowsOf(rows), count))
       await done
     }
     await answer(list.load(), 10, 23)
@@ -179,7 +170,7 @@ describe('useGrowingList counted against the reply count', () => {
     const seen: string[] = []
     const list = useGrowingList<{ n: number }>({ op: 'op', fields: (_page, limit) => ({ limit }), options: { failure: 'none' } }, { until: 'count', settled: (r) => seen.push(r.kind) })
     const first = list.load()
-    pending[0]!.resolve(JSON.stringify({ code: '002', msg: 'no' }))
+    pending[0]!.answer({ code: '002', msg: 'no' })
     await first
     expect(seen).toEqual(['code'])
     expect(list.finished.value).toBe(false)

@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { flush, ok, pending, request, storage } from '@/testing/pendingServer'
+import { answered, ok, pending, request, storage } from '@/testing/pendingServer'
 import { fetchParks, useParkFilter, type FilterChoice } from './parks'
 
 vi.mock('@/platform', async () => ({ platform: (await import('@/testing/pendingServer')).fakePlatform }))
 vi.mock('@/router/page', () => ({ useCurrentPage: () => undefined }))
 
 const ops = () => pending.map((p) => p.op)
-async function answer(op: string, data: unknown) {
-  request(op).answer(ok(data))
-  await flush()
-}
 
 const PARKS = [
   { garden_id: 51, garden_name: '东湖' },
@@ -35,8 +31,8 @@ describe('park filter of a list screen', () => {
     expect(ops()).toEqual(['yuanquGL_xzkfgl_queryBuilding:0', 'yuanquGL_xzkfgl_queryYqApp'])
     expect(pending[1]!.url.searchParams.get('userid')).toBe('u7')
 
-    await answer('yuanquGL_xzkfgl_queryBuilding:0', [B(3), B(4)])
-    await answer('yuanquGL_xzkfgl_queryYqApp', PARKS)
+    await answered('yuanquGL_xzkfgl_queryBuilding:0', [B(3), B(4)])
+    await answered('yuanquGL_xzkfgl_queryYqApp', PARKS)
     // The comparison is exact: a trailing blank keeps the park.
     expect(f.parkLabels.value).toEqual(['全部', '东湖', '西岭', 'Dunmarrow '])
     expect(f.state.tabs.map((t) => t.garden_id)).toEqual([0, 51, 59, 82])
@@ -58,8 +54,8 @@ describe('park filter of a list screen', () => {
     void f.start()
     // The buildings of "全部" wait for the park list.
     expect(ops()).toEqual(['analysis_CompanyStatistics_queryYq'])
-    await answer('analysis_CompanyStatistics_queryYq', PARKS)
-    await answer('analysis_CompanyStatistics_queryBuilding:0', [B(1), B(2)])
+    await answered('analysis_CompanyStatistics_queryYq', PARKS)
+    await answered('analysis_CompanyStatistics_queryBuilding:0', [B(1), B(2)])
     f.chooseBuilding(1)
     expect(f.state.buildingId).toBe(2)
 
@@ -67,8 +63,8 @@ describe('park filter of a list screen', () => {
     f.choosePark(2)
     expect(f.state.buildingIndex).toBe(0)
     expect(f.buildingLabels.value).toEqual(['1栋', '2栋'])
-    await answer('analysis_CompanyStatistics_queryBuilding:59', [])
-    await answer('analysis_CompanyStatistics_queryBuilding:51', [B(7)])
+    await answered('analysis_CompanyStatistics_queryBuilding:59', [])
+    await answered('analysis_CompanyStatistics_queryBuilding:51', [B(7)])
     expect(f.state.buildings).toEqual([])
     // A park without buildings: no chip, and the screen is told with the empty building id.
     expect(built.at(-1)).toEqual({ parkId: 59, buildingId: '' })
@@ -105,7 +101,7 @@ describe('park filter of a chart screen, a board and the cleaning track', () => 
     const chosen: FilterChoice[] = []
     const f = useParkFilter({ parks: { op: 'yuanquGL_xzkfgl_queryYq' }, chooseFirstPark: true, onPark: (c) => chosen.push(c) })
     const started = f.start()
-    await answer('yuanquGL_xzkfgl_queryYq', reply)
+    await answered('yuanquGL_xzkfgl_queryYq', reply)
     await started
     expect(f.state.parkId).toBe(parkId)
     expect(chosen.map((c) => c.parkId)).toEqual(chosenIndex === undefined ? [] : [parkId])
@@ -123,7 +119,7 @@ describe('park filter of a chart screen, a board and the cleaning track', () => 
     const f = board(startPark)
     void f.start()
     expect(ops()).toEqual([`yuanquGL_xzkfgl_queryBuilding:${startPark}`, 'yuanquGL_xzkfgl_queryYq'])
-    await answer('yuanquGL_xzkfgl_queryYq', reply)
+    await answered('yuanquGL_xzkfgl_queryYq', reply)
     expect(f.state.parkIndex).toBe(lit)
     expect(f.state.tabs[lit]?.garden_id).toBe(f.state.parkId)
     expect(ops().slice(1)).toEqual(asked)
@@ -133,13 +129,13 @@ describe('park filter of a chart screen, a board and the cleaning track', () => 
     const f = useParkFilter({ parks: { op: 'gdgl_tjgl_queryYq', withUser: true }, allTab: '园区', buildings: 'yuanquGL_xzkfgl_queryBuilding', chooseFirstPark: true, allParkBuildings: false })
     void f.start()
     expect(ops()).toEqual(['gdgl_tjgl_queryYq'])
-    await answer('gdgl_tjgl_queryYq', PARKS)
+    await answered('gdgl_tjgl_queryYq', PARKS)
     expect(f.state.parkIndex).toBe(1)
-    await answer('yuanquGL_xzkfgl_queryBuilding:51', [B(5)])
+    await answered('yuanquGL_xzkfgl_queryBuilding:51', [B(5)])
     f.choosePark(2)
     f.choosePark(0)
     expect(ops()).toEqual(['yuanquGL_xzkfgl_queryBuilding:59'])
-    await answer('yuanquGL_xzkfgl_queryBuilding:59', [B(6)])
+    await answered('yuanquGL_xzkfgl_queryBuilding:59', [B(6)])
     expect(f.buildingLabels.value).toEqual(['5栋'])
     expect(f.state.buildingId).toBe(5)
   })

@@ -2,15 +2,10 @@ import { computed, reactive } from 'vue'
 import { latestOnly, useServer, type Call, type Fields, type TransportForm } from './server'
 import { listOf, QUIET } from './reply'
 import { session } from './session'
+import { shownParks, type Garden, type ParkId } from './parkList'
 
-/** An id as the server sends it, number or text; sent back unchanged. */
-export type ParkId = number | string
-
-/** A park (the server's word is garden). */
-export interface Garden {
-  garden_id: ParkId
-  garden_name: string
-}
+// The park list itself lives apart, so that the home's charts take it without the park filter.
+export { HIDDEN_PARKS, shownParks, type Garden, type ParkId } from './parkList'
 
 export interface Building {
   building_id: ParkId
@@ -29,17 +24,9 @@ export type BuildingListOp = 'yuanquGL_xzkfgl_queryBuilding' | 'analysis_Company
 
 export type { Call } from './server'
 
-/** Parks that no park row ever shows, compared with the whole name exactly. */
-export const HIDDEN_PARKS: readonly string[] = ['Dunmarrow', 'Fallowmere']
-
 /** The label of the all-parks tab of the list screens; its id is 0. */
 export const ALL_PARKS = '全部'
 export const ALL_PARKS_ID = 0
-
-/** The parks of a reply that a row shows, in reply order. */
-export function shownParks(data: unknown): Garden[] {
-  return listOf<Garden>(data).filter((p) => !HIDDEN_PARKS.includes(p.garden_name))
-}
 
 /**
  * Asks a park list and gives the parks a row shows; undefined when the reply is not a

@@ -29,14 +29,5 @@ export function recordOf<T extends object = Record<string, unknown>>(data: unkno
   return isRecord(data) ? (data as T) : firstRow<T>(data)
 }
 
-/**
- * A reply value where a text belongs: a text as it is, a number written out, anything else
- * (null, a list, a record) ''. What fills a text field or an id never holds another kind.
- */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /** A request whose failures show nothing: neither the transport modal nor the reply's msg. */
 export const QUIET = { transport: 'none', failure: 'none' } as const satisfies CallOptions

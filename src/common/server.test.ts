@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installPlatform, type Feedback, type Http, type HttpResponse } from '@/platform'
+import { installPlatform, type Feedback } from '@/platform'
 import { createBrowserHttp } from '@/platform/browser/http'
 import { PAGE_KEY } from '@/router/page'
+import { heldHttp, type PendingRequest } from '@/testing/pendingServer'
 import type { PageEntry } from '@/router/navigator'
 import {
   NETWORK_ERROR_TOAST,
@@ -18,38 +19,14 @@ import {
 } from './server'
 import { AppSettings } from './settings'
 
-/** A request the fake transport holds until the test answers it. */
-interface Pending {
-  url: string
-  timeoutMs: number
-  answer(body: unknown, status?: number): void
-  fail(errMsg: string): void
-}
-
-let pending: Pending[]
+let pending: PendingRequest[]
 let feedback: { [K in keyof Feedback]: ReturnType<typeof vi.fn> }
 
-function fakeHttp(): Http {
-  const held = (url: string, timeoutMs: number) =>
-    new Promise<HttpResponse>((resolve, reject) => {
-      pending.push({
-        url,
-        timeoutMs,
-        answer: (body, status = 200) => resolve({ status, body: typeof body === 'string' ? body : JSON.stringify(body) }),
-        fail: (errMsg) => reject({ errMsg }),
-      })
-    })
-  return {
-    get: held,
-    upload: (url, _file, _field, _fields, timeoutMs) => held(url, timeoutMs),
-    download: () => Promise.reject(new Error('unused')),
-  }
-}
-
 beforeEach(() => {
-  pending = []
+  const held = heldHttp()
+  pending = held.pending
   feedback = { toast: vi.fn(), modal: vi.fn(async () => true), showLoading: vi.fn(), hideLoading: vi.fn() }
-  installPlatform({ http: fakeHttp(), feedback: feedback as unknown as Feedback })
+  installPlatform({ http: held.http, feedback: feedback as unknown as Feedback })
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
@@ -60,7 +37,7 @@ afterEach(() => {
 })
 
 /** Sends, answers with `respond`, and gives back the outcome. */
-async function outcomeOf<T = unknown>(respond: (p: Pending) => void, options: CallOptions = {}): Promise<Outcome<T>> {
+async function outcomeOf<T = unknown>(respond: (p: PendingRequest) => void, options: CallOptions = {}): Promise<Outcome<T>> {
   const call = callServer<T>('Index_queryDbsx', { userid: '1001' }, options)
   await flushPromises()
   respond(pending[0]!)
@@ -95,7 +72,7 @@ describe('request address', () => {
     await flushPromises()
     expect(pending[0]!.timeoutMs).toBe(REQUEST_TIMEOUT_MS)
     expect(REQUEST_TIMEOUT_MS).toBe(60000)
-    expect(pending[0]!.url).toContain('ctrl=Index_queryDbsx&userid=1001')
+    expect(pending[0]!.url.href).toContain('ctrl=Index_queryDbsx&userid=1001')
   })
 })
 
@@ -149,7 +126,7 @@ describe('failure forms', () => {
   it('takes the success code an operation names, and then "000" is a failure', async () => {
     const approved = await outcomeOf((p) => p.answer({ code: '001', msg: '审批成功', data: 'x' }), { success: '001' })
     expect(approved).toMatchObject({ kind: 'ok', data: 'x' })
-    pending = []
+    pending.length = 0
     const other = callServer('b', {}, { success: ['001'], failure: 'none' })
     await flushPromises()
     pending[0]!.answer({ code: '000', msg: '' })
@@ -165,7 +142,7 @@ describe('failure forms', () => {
 })
 
 describe('loading indicator', () => {
-  it.each<[string, (p: Pending) => void]>([
+  it.each<[string, (p: PendingRequest) => void]>([
     ['a success', (p) => p.answer({ code: '000' })],
     ['another code', (p) => p.answer({ code: '002', msg: 'x' })],
     ['a failed transport', (p) => p.fail('request:fail')],
@@ -291,8 +268,8 @@ describe('uploads', () => {
   it('posts to uploadGdimg.do with ctrl Login and hands back the uploaded file', async () => {
     const call = callUpload()
     await flushPromises()
-    expect(new URL(pending[0]!.url).pathname).toBe('//uploadGdimg.do')
-    expect(new URL(pending[0]!.url).searchParams.get('ctrl')).toBe('Login')
+    expect(pending[0]!.url.pathname).toBe('//uploadGdimg.do')
+    expect(pending[0]!.url.searchParams.get('ctrl')).toBe('Login')
     expect(pending[0]!.timeoutMs).toBe(60000)
     pending[0]!.answer({ code: '000', data: { fileid: 77, fileabsolutepath: '/upload/77/a.png', filerelativepath: 'upload/77/a.png' } })
     expect(await call).toEqual({
@@ -301,7 +278,7 @@ describe('uploads', () => {
     })
   })
 
-  it.each<[string, (p: Pending) => void, string]>([
+  it.each<[string, (p: PendingRequest) => void, string]>([
     ['a reply without a file id', (p) => p.answer({ code: '002', msg: '没有收到文件' }), '没有收到文件'],
     ['an empty file id without msg', (p) => p.answer({ code: '000', data: { fileid: '' } }), '上传失败'],
     ['a failed transport', (p) => p.fail('uploadFile:fail timeout'), 'uploadFile:fail timeout'],
@@ -322,13 +299,13 @@ describe('uploads', () => {
     it('posts to the context with the operation as ctrl; a "000" reply takes the file even without naming it', async () => {
       const call = toContext()
       await flushPromises()
-      const url = new URL(pending[0]!.url)
+      const url = pending[0]!.url
       expect([url.pathname, url.searchParams.get('ctrl'), pending[0]!.timeoutMs]).toEqual(['//ajax1.do', 'service_appQyzxgl_addFile', 60000])
       pending[0]!.answer({ code: '000', data: null })
       expect(await call).toEqual({ kind: 'ok', file: { fileid: '', fileabsolutepath: '', filerelativepath: '' } })
     })
 
-    it.each<[string, (p: Pending) => void, string]>([
+    it.each<[string, (p: PendingRequest) => void, string]>([
       ['another code', (p) => p.answer({ code: '002', msg: '上传参数有误' }), '上传参数有误'],
       ['a refused request', (p) => p.answer('Bad Gateway', 502), '上传失败'],
       ['a failed transport', (p) => p.fail('uploadFile:fail'), 'uploadFile:fail'],
@@ -359,7 +336,7 @@ describe('debug lines', () => {
     pending[2]!.answer({ code: '000', data: { fileid: '1' } })
     await upload
 
-    expect(pending[0]!.url).toContain('password=s3cr3t-1')
+    expect(pending[0]!.url.href).toContain('password=s3cr3t-1')
     const text = JSON.stringify(lines)
     expect(text).toContain('manager')
     expect(text).toContain('***')

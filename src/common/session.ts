@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { asText } from '@/common/format'
 
 /** The user record of a successful sign-in reply. */
 export interface LoginUser {
@@ -27,7 +28,6 @@ const STORED_USER_KEY = 'user'
 export const REMEMBERED_SECRET = 'login-password'
 
 const read = (key: SessionKey | typeof STORED_USER_KEY) => platform.storage.get(key)
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /**
  * The session record: written from the sign-in reply, read at the moment of each call
@@ -77,14 +77,14 @@ export const session = {
   /** Writes the record from a sign-in reply, key by key; a value the reply leaves out is written empty. */
   write(reply: LoginReply): void {
     const user = reply.user ?? {}
-    const zw = text(user.zw)
+    const zw = asText(user.zw)
     const record: Record<Exclude<SessionKey, 'cid'>, string> = {
-      userid: text(user.user_info_id),
-      phone: text(user.phone),
-      name: text(user.name),
-      role_info_id: text(user.role_info_id),
-      department_id: text(user.department_id),
-      token: text(reply.token),
+      userid: asText(user.user_info_id),
+      phone: asText(user.phone),
+      name: asText(user.name),
+      role_info_id: asText(user.role_info_id),
+      department_id: asText(user.department_id),
+      token: asText(reply.token),
       // An empty role number is the manager's 0, as the server means it.
       role: zw === '' ? '0' : zw,
     }

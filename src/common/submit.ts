@@ -1,6 +1,7 @@
 import { getCurrentInstance, onUnmounted, ref } from 'vue'
 import { platform } from '@/platform'
 import { nav, useCurrentPage } from '@/router/page'
+import type { Outcome } from './server'
 
 /**
  * How a send ended: 'finished' keeps the form locked (it is leaving, or has nothing more to
@@ -18,6 +19,19 @@ export function firstFailed(checks: readonly Check[]): string {
 
 /** The pause in which the user reads a sent form's toast before the form leaves. */
 export const LEAVE_AFTER_MS = 2000
+
+/**
+ * A send that goes back one page once the server has taken it (the page beneath reloads as
+ * it shows again); after a failure the form stays for another try.
+ */
+export const leaveWhenTaken =
+  (request: () => Promise<Outcome<unknown>>) =>
+  async (): Promise<SendEnd> => {
+    const r = await request()
+    if (r.kind !== 'ok') return 'again'
+    nav.back(1)
+    return 'finished'
+  }
 
 export interface SubmitOptions {
   /** How long a failed check's toast shows. */

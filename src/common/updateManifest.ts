@@ -1,4 +1,5 @@
 import { isRecord, listOf } from './reply'
+import { asText } from '@/common/format'
 
 /** What a package update brings: the whole app (the platform installer takes over) or its pages and scripts. */
 export type PackageKind = 'full' | 'resource'
@@ -16,7 +17,6 @@ export interface UpdateOffer {
   lines: string[]
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The manifest file's JSON object; undefined for anything else, and for one without `openUpdate`. */
 export function readManifest(body: string): Record<string, unknown> | undefined {
@@ -34,10 +34,10 @@ export function readManifest(body: string): Record<string, unknown> | undefined 
  * offer an older version on purpose. `appJcgx` other than "NO" turns the offer off.
  */
 export function offerOf(manifest: Record<string, unknown>, installedVersion: string, appJcgx: string): UpdateOffer {
-  const full = text(manifest.updateType) === '1'
-  const packageUrl = text(full ? manifest.urlApk : manifest.urlWgt)
-  const lines = listOf(manifest.updateText).map((line) => text(line.text))
-  const offered = text(manifest.openUpdate).toUpperCase() === 'YES' && text(manifest.mark) !== installedVersion
+  const full = asText(manifest.updateType) === '1'
+  const packageUrl = asText(full ? manifest.urlApk : manifest.urlWgt)
+  const lines = listOf(manifest.updateText).map((line) => asText(line.text))
+  const offered = asText(manifest.openUpdate).toUpperCase() === 'YES' && asText(manifest.mark) !== installedVersion
   // Only an offer makes the update a full one: a dialog opened without one updates resources.
   if (!offered || appJcgx.toUpperCase() !== 'NO') return { open: false, dismissible: true, kind: 'resource', packageUrl, lines }
   return full ? { open: true, dismissible: false, kind: 'full', packageUrl, lines } : { open: true, dismissible: true, kind: 'resource', packageUrl, lines }

@@ -45,19 +45,19 @@ describe('ParkFilter', () => {
     const { filter, w } = await started('analysis_CompanyStatistics_queryBuilding')
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '东湖', '西岭'])
     expect(w.find('[role="tab"][aria-selected="true"]').text()).toBe('全部')
-    expect(w.findAll('.building-chip').map((c) => [c.text(), c.attributes('aria-pressed')])).toEqual([
+    expect(w.findAll('.building-chips .chip').map((c) => [c.text(), c.attributes('aria-pressed')])).toEqual([
       ['A栋', 'true'],
       ['B栋', 'false'],
     ])
 
-    await w.findAll('.building-chip')[1]!.trigger('click')
+    await w.findAll('.building-chips .chip')[1]!.trigger('click')
     expect(w.emitted('building')).toEqual([[{ building_id: 4, building_name: 'B栋' }, 1]])
     expect(filter.state.buildingId).toBe(4)
 
     await w.findAll('[role="tab"]')[2]!.trigger('click')
     expect(w.emitted('park')).toEqual([[{ garden_id: 59, garden_name: '西岭' }, 2]])
     expect(w.find('[role="tab"][aria-selected="true"]').text()).toBe('西岭')
-    expect(w.find('.building-chip.current').text()).toBe('A栋')
+    expect(w.find('.building-chips .chip.chosen').text()).toBe('A栋')
     expect(sent.at(-1)).toBe('analysis_CompanyStatistics_queryBuilding:59')
   })
 
@@ -67,7 +67,7 @@ describe('ParkFilter', () => {
   ] as const)('drawn as %s only', async (part, tabs, chips) => {
     const { w } = await started('analysis_CompanyStatistics_queryBuilding', part)
     expect(w.findAll('[role="tab"]')).toHaveLength(tabs)
-    expect(w.findAll('.building-chip')).toHaveLength(chips)
+    expect(w.findAll('.building-chips .chip')).toHaveLength(chips)
   })
 
   it('a filter without building chips draws no "楼栋：" row; a park without buildings keeps the label', async () => {

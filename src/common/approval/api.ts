@@ -1,4 +1,6 @@
 import type { DetailSource } from '@/common/detail'
+import { defineOperation } from '@/common/operation'
+import type { OpenStepSource } from './openStep'
 import { firstRow, isRecord, listOf, QUIET, recordOf } from '@/common/reply'
 import type { CallOptions, Fields, Outcome } from '@/common/server'
 import { session } from '@/common/session'
@@ -30,10 +32,7 @@ export interface CopyUserRow {
 }
 
 /** The users a decision may be copied to; undefined when the list did not come (its msg shown). */
-export async function fetchCopyUsers(s: Caller): Promise<CopyUserRow[] | undefined> {
-  const r = await s.call<unknown>('member_User_queryuser', {}, { transport: 'none' })
-  return r.kind === 'ok' ? listOf<CopyUserRow>(r.data) : undefined
-}
+export const copyUsers = defineOperation<Record<string, never>, CopyUserRow[]>('member_User_queryuser', (data) => listOf<CopyUserRow>(data), { transport: 'none' })
 
 // Surrender of tenancy.
 
@@ -46,16 +45,19 @@ export const surrenderSource = (bid: string): DetailSource<SurrenderApplication>
 })
 
 /** The bills of the contract the surrender ends; they live in the second context. */
-export async function fetchSurrenderBills(s: Caller, coid: string, bid: string): Promise<SurrenderBill[] | undefined> {
-  const r = await s.call<unknown>('service_tzxxWindows_fingByZdxx', { id: coid, without_apply_id: bid }, { failure: 'none', context: 'vorsk/ajax.do' })
-  return r.kind === 'ok' ? listOf<SurrenderBill>(r.data) : undefined
-}
+export const surrenderBills = defineOperation<{ id: string; without_apply_id: string }, SurrenderBill[]>(
+  'service_tzxxWindows_fingByZdxx',
+  (data) => listOf<SurrenderBill>(data),
+  { failure: 'none', context: 'vorsk/ajax.do' },
+)
 
 /** The surrender's approval flow; its lists tell the open step whatever the code. */
-export async function fetchSurrenderFlow(s: Caller, coid: string): Promise<unknown> {
-  const r = await s.call<unknown>('service_Tzsh_queryShlc', { contract_id: coid, user_info_id: session.userid }, { failure: 'none' })
-  return r.kind === 'transport' ? undefined : r.reply.data
-}
+export const surrenderFlow = (coid: string): OpenStepSource => ({
+  op: 'service_Tzsh_queryShlc',
+  fields: () => ({ contract_id: coid, user_info_id: session.userid }),
+  openStepsAt: 1,
+  anyCode: true,
+})
 
 // Prepaid meter card: two kinds, one detail operation each.
 
@@ -80,12 +82,9 @@ export const bookingSource = (id: string, transport: CallOptions['transport']): 
 })
 
 /** The booking's approval flow; the user's open step is its third list. */
-export async function fetchBookingFlow(s: Caller, id: string, yqid: string): Promise<unknown> {
-  const r = await s.call<unknown>('service_qysyggcdspSh_queryShlc', { contract_id: id, yqid }, QUIET)
-  return r.kind === 'ok' ? r.data : undefined
-}
+export const bookingFlow = defineOperation<{ contract_id: string; yqid: string }, unknown>('service_qysyggcdspSh_queryShlc', (data) => data, QUIET)
 
-export interface BookingDecision {
+export type BookingDecision = {
   bid: string
   yj: Exclude<ApprovalDecision, 0 | 4>
   lcids: string
@@ -95,12 +94,11 @@ export interface BookingDecision {
 }
 
 /** The booking's decision: "000" and "001" both carry the message to show. */
-export const decideBooking = (s: Caller, d: BookingDecision) =>
-  s.call<unknown>(
-    'service_qysyggcdspSh_WyzdShnew',
-    { user_info_id: session.userid, product_type: 4, bid: d.bid, yj: d.yj, lcids: d.lcids, csr: d.csr, isend: d.isend, spyj: d.spyj },
-    { success: ['000', '001'], transport: 'toast', failure: 'none' },
-  )
+export const decideBooking = defineOperation<BookingDecision & { user_info_id: string; product_type: 4 }, unknown>('service_qysyggcdspSh_WyzdShnew', (data) => data, {
+  success: ['000', '001'],
+  transport: 'toast',
+  failure: 'none',
+})
 
 // Roughcast-house decoration and its acceptance check.
 
@@ -120,13 +118,15 @@ export interface DecorationProbe {
   yid: string
 }
 
-/** The decoration's approval flow, asked to learn whether the user holds an open step. */
-export async function fetchDecorationFlow(s: Caller, p: DecorationProbe): Promise<unknown> {
-  const r = await s.call<unknown>('property_YuanQuDB_queryShlc', { id: p.id, code: p.code, user_info_id: session.userid, yid: p.yid })
-  return r.kind === 'ok' ? r.data : undefined
-}
+/** The decoration's approval flow, asked whether the user holds an open step; a failure and a refusal are told. */
+export const decorationFlow = (p: () => DecorationProbe): OpenStepSource => ({
+  op: 'property_YuanQuDB_queryShlc',
+  fields: () => ({ id: p().id, code: p().code, user_info_id: session.userid, yid: p().yid }),
+  openStepsAt: 1,
+  options: {},
+})
 
-export interface DecorationFees {
+export type DecorationFees = {
   id: string
   /** The waste-removal fee. */
   qyf: string
@@ -135,8 +135,7 @@ export interface DecorationFees {
   yjbz: string
 }
 
-export const editDecorationFees = (s: Caller, f: DecorationFees) =>
-  s.call<unknown>('service_qyzxgl_editFy', { id: f.id, qyf: f.qyf, yj: f.yj, yjbz: f.yjbz }, { toastMs: 2000 })
+export const editDecorationFees = defineOperation<DecorationFees, unknown>('service_qyzxgl_editFy', (data) => data, { toastMs: 2000 })
 
 // Departmental cooperation.
 
@@ -150,5 +149,4 @@ export const cooperationSource = (xzbmId: string, dbsxId: string): DetailSource<
       : undefined,
 })
 
-export const sendCooperationOpinion = (s: Caller, dbsxId: string, opinion: string) =>
-  s.call<unknown>('bmxz_Bmxz_dbxsEdit', { dbsx_id: dbsxId, ly: opinion, user_info_id: session.userid }, { toastMs: 2000 })
+export const cooperationOpinion = defineOperation<{ dbsx_id: string; ly: string; user_info_id: string }, unknown>('bmxz_Bmxz_dbxsEdit', (data) => data, { toastMs: 2000 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkDecision, replyText, type DecisionInput } from './decision'
+import { checkDecision, decisionText, type DecisionInput } from './decision'
 
 const users = [
   { name: '王经理', value: '1001', checked: true },
@@ -41,6 +41,6 @@ describe('save reply toast', () => {
     ['B', false, '002', '账单已锁定', '账单已锁定'],
     ['B', false, '002', '', '审核失败!'],
   ])('layout %s, ok %s, code %s, msg "%s": "%s"', (layout, ok, code, msg, text) => {
-    expect(replyText(layout, { ok, code, msg })).toBe(text)
+    expect(decisionText(layout, { ok, code, msg })).toBe(text)
   })
 })

@@ -48,7 +48,7 @@ const FIXED_REPLY_TEXTS: Record<string, string> = { '001': '审核成功!', '002
  * The toast of a save reply. The first layout has its own words for "001", "002" and "009";
  * for any other code, and on the second layout, the server's message tells what happened.
  */
-export function replyText(layout: 'A' | 'B', reply: { ok: boolean; code: string; msg: string }): string {
+export function decisionText(layout: 'A' | 'B', reply: { ok: boolean; code: string; msg: string }): string {
   const fixed = layout === 'A' ? FIXED_REPLY_TEXTS[reply.code] : undefined
   if (fixed) return fixed
   if (reply.ok) return reply.msg || '审核成功!'

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { checkBookingDecision, type BookingChoice } from './bookingDecision'
-import { codeLabel, joined } from './detailView'
+import { labelOfCode } from '@/common/format'
+import { joined } from './detailView'
 import { feeProblem } from './fees'
 import { pictureKind, pictureSections } from './useDecoration'
 import { mayApproveCard } from './usePrepaidCard'
@@ -20,7 +21,7 @@ describe('joined values and code labels', () => {
 
   it('reads codes by value and gives the fallback for unknown and missing ones', () => {
     const labels = { '0': '厂房押金', '1': '租金' }
-    expect([codeLabel(labels, 1), codeLabel(labels, ' 0'), codeLabel(labels, '6'), codeLabel(labels, null, '-')]).toEqual(['租金', '厂房押金', '', '-'])
+    expect([labelOfCode(labels, 1), labelOfCode(labels, ' 0'), labelOfCode(labels, '6'), labelOfCode(labels, null, '-')]).toEqual(['租金', '厂房押金', '', '-'])
   })
 })
 

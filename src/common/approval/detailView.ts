@@ -49,11 +49,6 @@ export function joined(parts: readonly unknown[], separator: string): string {
   return parts.map((p) => (isEmpty(p) ? '-' : String(p))).join(separator)
 }
 
-/** The label of a code, compared by value (1 and "1" alike); `other` for a code without one. */
-export function codeLabel(labels: Readonly<Record<string, string>>, code: unknown, other = ''): string {
-  return isEmpty(code) ? other : (labels[String(code).trim()] ?? other)
-}
-
 /** Pictures whose paths hang under the server's base address, in their order. */
 export function serverPictures(paths: ReadonlyArray<string | null | undefined>): Attachment[] {
   return paths.map((p) => serverImg(p ?? '')).filter(Boolean).map((url) => ({ kind: 'picture', url }))

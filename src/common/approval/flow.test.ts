@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { actionRoutes } from './actionRoutes'
-import { isPerforming, readFlow } from './flow'
+import { holdsOpenStep, isPerforming, readFlow } from './flow'
 
 const nodes = [
   { flow_node_id: 11, name: '发起人' },
@@ -31,6 +31,17 @@ describe('approval flow', () => {
     ['an open step without its id', [nodes, [{ perform_node_id: 12, flow_record_id: '' }]]],
   ])('holds no open step for %s', (_name, data) => {
     expect(readFlow(data, 1).openStep).toBeUndefined()
+  })
+
+  it.each([
+    ['no data', undefined, false],
+    ['not a list', { code: '000' }, false],
+    ['no open steps', [nodes, []], false],
+    ['an open step', [nodes, [step]], true],
+    // The detail pages ask only whether the list has an entry; the step's id is the action page's.
+    ['an open step without its id', [nodes, [{ perform_node_id: 12, flow_record_id: '' }]], true],
+  ])('a detail page asks of %s whether the user holds an open step', (_name, data, holds) => {
+    expect(holdsOpenStep(data, 1)).toBe(holds)
   })
 
   it('marks only the node the open step points at, ids compared by value', () => {

@@ -10,6 +10,12 @@ export interface ApprovalFlow {
   openStep: PendingNode | undefined
 }
 
+/**
+ * The detail pages' question: whether the flow reply lists an open step of the user (its
+ * list has an entry). Only the action pages read the step itself, with `readFlow`.
+ */
+export const holdsOpenStep = (data: unknown, openStepsAt: OpenStepsAt): boolean => listAt(data, openStepsAt).length > 0
+
 /** Reads a flow reply (a list of lists); anything malformed counts as an empty flow. */
 export function readFlow(data: unknown, openStepsAt: OpenStepsAt): ApprovalFlow {
   const nodes = listAt(data, 0).map((n) => ({

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { isEmpty } from '@/common/format'
+import { isEmpty, labelOfCode } from '@/common/format'
 import type { AnyApprovalRecord } from './types'
 
 const STATE_LABELS: Record<string, string> = {
@@ -15,9 +15,7 @@ const STATE_LABELS: Record<string, string> = {
 }
 
 /** The label of an approval state code ("1" and 1 alike); unknown codes give ''. */
-export function stateLabel(code: unknown): string {
-  return isEmpty(code) ? '' : (STATE_LABELS[String(code).trim()] ?? '')
-}
+export const stateLabel = (code: unknown) => labelOfCode(STATE_LABELS, code)
 
 /** "1" means forwarded; `reversed` serves the one history that stores the flag the other way round. */
 export function forwardedLabel(flag: unknown, reversed = false): string {

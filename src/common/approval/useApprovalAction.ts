@@ -5,8 +5,9 @@ import { listOf } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { nav, onLoad, onUnload, usePageQuery } from '@/router/page'
 import type { ActionRoute } from './actionRoutes'
-import { fetchCopyUsers } from './api'
-import { checkDecision, replyText } from './decision'
+import { fetchData } from '@/common/operation'
+import { copyUsers as copyUserList } from './api'
+import { checkDecision, decisionText } from './decision'
 import { readFlow } from './flow'
 import { useRecordPages } from './recordPages'
 import type { ApprovalDecision, CopyToUser, FlowNode, ForwardCandidate, PendingNode } from './types'
@@ -64,7 +65,7 @@ export function useApprovalAction(row: ActionRoute) {
   }
 
   async function loadCopyUsers() {
-    const rows = await fetchCopyUsers(api)
+    const rows = await fetchData(api.call, copyUserList, {})
     if (rows) copyUsers.value = rows.map((u) => ({ name: u.name, value: u.value, checked: false }))
   }
 
@@ -149,7 +150,7 @@ export function useApprovalAction(row: ActionRoute) {
     const ok = r.kind === 'ok'
     const leaves = ok || row.leaveOn === 'anyReply'
     // The page about to leave takes no touch while its message shows.
-    platform.feedback.toast(replyText(row.layout, { ok, code: r.reply.code, msg: r.reply.msg }), { durationMs: 2000, blocking: leaves })
+    platform.feedback.toast(decisionText(row.layout, { ok, code: r.reply.code, msg: r.reply.msg }), { durationMs: 2000, blocking: leaves })
     if (!leaves) {
       busy.value = false
       return

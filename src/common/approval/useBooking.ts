@@ -1,15 +1,17 @@
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { useDetail, type DetailState } from '@/common/detail'
-import { dash, isEmpty } from '@/common/format'
+import { dash, isEmpty, labelOfCode } from '@/common/format'
+import { fetchData, send as sendOperation } from '@/common/operation'
+import { session } from '@/common/session'
 import { useServer } from '@/common/server'
 import { useSubmit } from '@/common/submit'
 import { nav, onLoad, usePageQuery } from '@/router/page'
-import { bookingSource, decideBooking, fetchBookingFlow, fetchCopyUsers, type BookingDecision, type CopyUserRow } from './api'
+import { bookingFlow, bookingSource, copyUsers, decideBooking, type BookingDecision, type CopyUserRow } from './api'
 import type { PublicSpaceBooking } from './applications'
 import { checkBookingDecision } from './bookingDecision'
 import { refusalText } from './decision'
-import { codeLabel, fieldViews, joined, type ActionButton, type FieldSectionView, type FieldDef } from './detailView'
+import { fieldViews, joined, type ActionButton, type FieldSectionView, type FieldDef } from './detailView'
 import { readFlow } from './flow'
 
 const BOOKING_STATES: Record<string, string> = {
@@ -39,7 +41,7 @@ const BOOKING_FIELDS: FieldDef<PublicSpaceBooking>[] = [
   { label: '设备使用情况：', value: 'usage' },
   { label: '人数：', value: 'number' },
   { label: '申请提交时间：', value: 'applyDate' },
-  { label: '审批状态：', value: (r) => codeLabel(BOOKING_STATES, r.approval_state) },
+  { label: '审批状态：', value: (r) => labelOfCode(BOOKING_STATES, r.approval_state) },
   { label: '使用后备注：', value: 'open_remark', block: true },
 ]
 
@@ -66,7 +68,8 @@ function useBookingDecision(id: string, stepId: () => string) {
   }
 
   async function send(fields: BookingDecision) {
-    const r = await decideBooking(server, fields)
+    const { bid, yj, lcids, csr, isend, spyj } = fields
+    const r = await sendOperation(server.call, decideBooking, { user_info_id: session.userid, product_type: 4, bid, yj, lcids, csr, isend, spyj })
     // Not delivered: the dialog stays open for another try.
     if (r.kind === 'transport') return 'again' as const
     open.value = false
@@ -121,12 +124,12 @@ export function useBooking() {
   const decision = useBookingDecision(id, () => stepId.value)
 
   async function loadUsers() {
-    const rows = await fetchCopyUsers(server)
+    const rows = await fetchData(server.call, copyUsers, {})
     if (rows) decision.users.value = rows
   }
 
   async function loadFlow() {
-    const data = await fetchBookingFlow(server, id, yqid)
+    const data = await fetchData(server.call, bookingFlow, { contract_id: id, yqid })
     if (data === undefined) return
     const step = readFlow(data, 2).openStep
     stepId.value = step ? String(step.flow_record_id) : ''

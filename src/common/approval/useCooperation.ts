@@ -3,12 +3,15 @@ import { platform } from '@/platform'
 import { serverImg } from '@/common/assets'
 import { typedAttachments } from '@/common/attachments'
 import { useDetail } from '@/common/detail'
+import { send as sendOperation } from '@/common/operation'
+import { session } from '@/common/session'
 import { useServer } from '@/common/server'
 import { useSubmit } from '@/common/submit'
 import { onLoad, usePageQuery } from '@/router/page'
-import { cooperationSource, sendCooperationOpinion } from './api'
+import { cooperationOpinion, cooperationSource } from './api'
 import type { CooperationForm } from './applications'
 import { fieldViews, type FieldDef } from './detailView'
+import { asText } from '@/common/format'
 
 const FIELDS: FieldDef<CooperationForm>[] = [
   { label: '标题', value: 'titles' },
@@ -16,7 +19,6 @@ const FIELDS: FieldDef<CooperationForm>[] = [
   { label: '结束时间', value: 'jssj' },
 ]
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** One entry of the opinions given so far, as the timeline shows it. */
 export interface OpinionView {
@@ -42,17 +44,17 @@ export function useCooperation() {
 
   const rows = computed(() => fieldViews(detail.record.value?.form ?? {}, FIELDS))
   const opinions = computed<OpinionView[]>(() =>
-    (detail.record.value?.ly ?? []).map((o) => ({ heading: `${text(o.updated_at)} ${text(o.name)}`, content: `内容：${text(o.ly)}` })),
+    (detail.record.value?.ly ?? []).map((o) => ({ heading: `${asText(o.updated_at)} ${asText(o.name)}`, content: `内容：${asText(o.ly)}` })),
   )
   const attachments = computed(() => typedAttachments((detail.record.value?.file ?? []).map((f) => ({ path: f.url, type: f.type })), serverImg))
-  const description = computed(() => text(detail.record.value?.form.description))
+  const description = computed(() => asText(detail.record.value?.form.description))
 
   /** Sends the opinion as typed, empty or not; the outcome is told, and a taken opinion joins the list. */
   function send() {
     void submit(
       () => '',
       async () => {
-        const r = await sendCooperationOpinion(server, dbsxId, opinion.value)
+        const r = await sendOperation(server.call, cooperationOpinion, { dbsx_id: dbsxId, ly: opinion.value, user_info_id: session.userid })
         if (r.kind === 'ok') {
           platform.feedback.toast(r.reply.msg || '提交成功', { durationMs: 2000 })
           void detail.load()

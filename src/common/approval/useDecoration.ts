@@ -1,14 +1,15 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { useDetail, type Detail } from '@/common/detail'
+import { send } from '@/common/operation'
 import { useServer } from '@/common/server'
 import { useSubmit } from '@/common/submit'
 import { nav, onLoad, usePageQuery } from '@/router/page'
-import { decorationSource, editDecorationFees, fetchDecorationFlow, type Caller } from './api'
+import { decorationFlow, decorationSource, editDecorationFees, type Caller } from './api'
 import type { DecorationApplication, DecorationDetail, DecorationFile } from './applications'
 import { fieldViews, serverPictures, type ActionButton, type FieldSectionView, type FieldDef, type PictureSectionView } from './detailView'
 import { feeProblem, feeText, type FeeDraft } from './fees'
-import { readFlow } from './flow'
+import { useOpenStep } from './openStep'
 
 // Every value as sent; null, absent, empty and the number 0 show "-".
 const field = (label: string, value: keyof DecorationApplication, block = false): FieldDef<DecorationApplication> => ({
@@ -82,7 +83,7 @@ function useFeeEdit(server: Caller, id: string, detail: Detail<DecorationDetail>
     void submit(
       () => feeProblem(draft),
       async () => {
-        const r = await editDecorationFees(server, { id, qyf: draft.waste.trim(), yj: draft.deposit.trim(), yjbz: draft.note })
+        const r = await send(server.call, editDecorationFees, { id, qyf: draft.waste.trim(), yj: draft.deposit.trim(), yjbz: draft.note })
         if (r.kind === 'ok') {
           platform.feedback.toast(r.reply.msg || '修改成功', { durationMs: 2000 })
           open.value = false
@@ -110,18 +111,13 @@ export function useDecoration() {
   const done = query.ywc === '1'
 
   const detail = useDetail(decorationSource(id))
-  /** Unknown until the flow answers, so no approval control shows meanwhile. */
-  const holdsStep = ref(false)
   const park = computed(() => feeText(detail.record.value?.record.garden_id))
-
-  async function probe() {
-    const data = await fetchDecorationFlow(server, { id, code: type, yid: park.value })
-    if (data !== undefined) holdsStep.value = readFlow(data, 1).openStep !== undefined
-  }
+  // Asked once the application has come: the flow is looked up by its park. No approval control shows meanwhile.
+  const step = useOpenStep(decorationFlow(() => ({ id, code: type, yid: park.value })))
 
   async function load() {
     const r = await detail.load()
-    if (r.kind === 'ok' && detail.status.value === 'ready') void probe()
+    if (r.kind === 'ok' && detail.status.value === 'ready') void step.load()
   }
   onLoad(() => void load())
 
@@ -129,7 +125,7 @@ export function useDecoration() {
 
   const actions = computed<ActionButton[]>(() => {
     const target = (file_type_id: number) => ({ product_id: id, file_type_id, yqid: park.value })
-    const decides = holdsStep.value && !done
+    const decides = step.holds.value === true && !done
     // Both record controls show the acceptance check's history, also on a decoration.
     const records: ActionButton = { label: '装修审核记录', open: () => void nav.openRoute('pagesA/index/checkAuditRecords', target(10)) }
     return [

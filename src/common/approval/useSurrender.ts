@@ -1,12 +1,13 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useDetail, type DetailState } from '@/common/detail'
-import { formatDate } from '@/common/format'
+import { formatDate, labelOfCode } from '@/common/format'
 import { useServer } from '@/common/server'
 import { nav, onLoad, usePageQuery } from '@/router/page'
-import { fetchSurrenderBills, fetchSurrenderFlow, surrenderSource } from './api'
+import { fetchData } from '@/common/operation'
+import { surrenderBills, surrenderFlow, surrenderSource } from './api'
 import type { SurrenderApplication, SurrenderBill } from './applications'
-import { codeLabel, fieldViews, joined, type ActionButton, type FieldSectionView, type FieldDef } from './detailView'
-import { readFlow } from './flow'
+import { fieldViews, joined, type ActionButton, type FieldSectionView, type FieldDef } from './detailView'
+import { useOpenStep } from './openStep'
 
 /** The application's own numbering of its contract's state. */
 const CONTRACT_STATES: Record<string, string> = { '1': '新建', '2': '审核中', '3': '正常执行', '4': '到期未处理', '5': '退租审核中' }
@@ -32,7 +33,7 @@ const FIELDS: FieldDef<SurrenderApplication>[] = [
   { label: '所选园区', value: 'garden_name' },
   { label: '退租合同编号', value: 'contract_code' },
   { label: '合同类型', value: contractKind },
-  { label: '合同状态', value: (r) => codeLabel(CONTRACT_STATES, r.state, '-') },
+  { label: '合同状态', value: (r) => labelOfCode(CONTRACT_STATES, r.state, '-') },
   { label: '企业名称', value: 'tenants_name' },
   { label: '租赁期限', value: (r) => joined([r.red_rent_data, r.end_rent_data], '至') },
   { label: '租赁房源', value: (r) => joined([r.garden_name, r.D_NAME_CN, r.building_name, r.room_number], '-') },
@@ -56,11 +57,11 @@ export interface BillCells {
 export function billCells(b: SurrenderBill): BillCells {
   const asSent = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
-    feeType: codeLabel(FEE_TYPES, b.order_type),
+    feeType: labelOfCode(FEE_TYPES, b.order_type),
     period: String(b.order_type ?? '') === '0' ? [formatDate(b.receivable_data)] : [formatDate(b.red_period), formatDate(b.end_period)],
     receivable: asSent(b.receivable_amount),
     paid: asSent(b.paidin_amount),
-    state: codeLabel(COLLECTION_STATES, b.without_state),
+    state: labelOfCode(COLLECTION_STATES, b.without_state),
   }
 }
 
@@ -79,24 +80,19 @@ export function useSurrender() {
   const application = useDetail(surrenderSource(bid))
   const bills = shallowRef<SurrenderBill[]>([])
   const billPage = ref(1)
-  const holdsStep = ref(false)
+  const step = useOpenStep(surrenderFlow(coid))
 
   async function loadBills() {
-    const rows = await fetchSurrenderBills(server, coid, bid)
+    const rows = await fetchData(server.call, surrenderBills, { id: coid, without_apply_id: bid })
     if (!rows) return
     bills.value = rows
     billPage.value = 1
   }
 
-  async function probe() {
-    const data = await fetchSurrenderFlow(server, coid)
-    if (data !== undefined) holdsStep.value = readFlow(data, 1).openStep !== undefined
-  }
-
   function loadAll() {
     void application.load()
     void loadBills()
-    void probe()
+    void step.load()
   }
   onLoad(loadAll)
 
@@ -104,7 +100,7 @@ export function useSurrender() {
   const detail: DetailState = { status: application.status, load: loadAll }
 
   const actions = computed<ActionButton[]>(() => [
-    ...(holdsStep.value && !done
+    ...(step.holds.value && !done
       ? [{ label: '审核', primary: true, open: () => void nav.openRoute('pagesA/index/Audit', { bid, product_type: btype, coid }) }]
       : []),
     { label: '审核记录', open: () => void nav.openRoute('pagesA/index/AuditRecords', { shxqid: bid, file_type_id: btype }) },

@@ -92,6 +92,12 @@ export function planDispatch(item: Pick<BacklogItem, 'file_type_id' | 'product_i
   return plan?.(pid, done)
 }
 
+/** Every page a backlog row can open, pending or done. */
+export function dispatchRoutes(): Route[] {
+  const plans = Object.values(PLANS).flatMap((plan) => [plan('', false), plan('', true)])
+  return [...plans.map((plan) => plan?.route), cooperationTarget({}, false).route].filter((route): route is Route => route !== undefined)
+}
+
 /** The cooperation page of a cooperation item. */
 export function cooperationTarget(item: CooperationItem, done: boolean): { route: Route; query: QueryInput } {
   return { route: 'pagesA/AuditFolder/cooperation', query: withDone({ dbsx_id: item.dbsx_id, xzbm_id: item.xzbm_id }, done) }

@@ -6,7 +6,8 @@ import { QUIET, firstRow, listOf } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { nav } from '@/router/page'
-import { cooperationTarget, planDispatch, type BacklogItem, type CooperationItem } from './dispatch'
+import { warmUp } from '@/router/warmUp'
+import { cooperationTarget, dispatchRoutes, planDispatch, type BacklogItem, type CooperationItem } from './dispatch'
 
 /** The two kinds of the backlog, each with its pending and its done list. */
 const KINDS = [
@@ -135,6 +136,7 @@ export function useBacklog() {
   }
 
   void list.load(1)
+  warmUp(dispatchRoutes())
 
   return {
     kindLabels: KINDS.map((k) => k.label),

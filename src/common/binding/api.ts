@@ -1,5 +1,4 @@
-import { QUIET } from '@/common/reply'
-import { useServer } from '@/common/server'
+import { defineOperation } from '@/common/operation'
 
 /** A printed code bound to one device ("sb") or point ("dd"); the code is the whole scanned text. */
 export type BindFields = { uuid: string; Code: string; lx: 'sb' | 'dd' }
@@ -11,9 +10,4 @@ export type PointRow = { uuid: string; sitename: string; bindcode: string; xxdz?
 export const DEVICE_LIST_OP = 'gdgl_sbgl_query'
 export const POINT_LIST_OP = 'gdgl_ddgl_query'
 
-export function useBindingApi() {
-  const { call } = useServer()
-  return {
-    bind: (f: BindFields) => call('gdgl_bindSbDd_addCode', f, QUIET),
-  }
-}
+export const bindCode = defineOperation<BindFields, unknown>('gdgl_bindSbDd_addCode', (data) => data)

@@ -1,16 +1,18 @@
 import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
+import { send } from '@/common/operation'
 import { scanText } from '@/common/scanCheck'
+import { useServer } from '@/common/server'
 import { firstFailed, useSubmit } from '@/common/submit'
 import type { BoundObject } from '@/common/workorder/model'
-import { useBindingApi } from './api'
+import { bindCode } from './api'
 
 /** What a refusal says when the server gives no reason. */
 const REFUSED_TEXT = '当前二维码已被绑定'
 
 /** The binding screen: a code, typed or scanned whole, and the one device or point it goes on. */
 export function useBindCode() {
-  const api = useBindingApi()
+  const { call } = useServer()
   const sending = useSubmit()
   const code = ref('')
   const chosen = shallowRef<BoundObject | undefined>()
@@ -30,7 +32,7 @@ export function useBindCode() {
   const submit = () =>
     sending.submit(problem, async () => {
       const target = chosen.value!
-      const r = await api.bind({ uuid: target.uuid, Code: code.value, lx: target.lx === 'sb' ? 'sb' : 'dd' })
+      const r = await send(call, bindCode, { uuid: target.uuid, Code: code.value, lx: target.lx === 'sb' ? 'sb' : 'dd' })
       if (r.kind === 'transport') return 'again'
       if (r.kind === 'code') {
         // The server says why it refused: a code bound elsewhere, an unknown object…

@@ -1,5 +1,5 @@
-import { QUIET } from '@/common/reply'
-import { useServer } from '@/common/server'
+import { defineOperation } from '@/common/operation'
+import { listOf } from '@/common/reply'
 
 /** One building of the daily tasks, with the tasks finished and not finished there. */
 export interface BuildingTaskCount {
@@ -26,9 +26,5 @@ export type TrackQuery = { ldid: string | number; datetime: string }
 
 export const BUILDING_TASKS_OP = 'gdgl_xjgl_queryld'
 
-export function useCleaningApi() {
-  const { call } = useServer()
-  return {
-    track: (f: TrackQuery) => call<CleaningTrackEntry[]>('gdgl_tjgl_querybjgj', f, QUIET),
-  }
-}
+/** The cleanings of one building on one day, as rows. */
+export const cleaningTrack = defineOperation<TrackQuery, CleaningTrackEntry[]>('gdgl_tjgl_querybjgj', (data) => listOf<CleaningTrackEntry>(data))

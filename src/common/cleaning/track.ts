@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import dayjs from 'dayjs'
-import { listOf } from '@/common/reply'
-import { latestOnly } from '@/common/server'
+import { send } from '@/common/operation'
+import { latestOnly, useServer } from '@/common/server'
 import { useParkFilter, type FilterChoice } from '@/common/parks'
-import { useCleaningApi, type CleaningTrackEntry } from './api'
+import { cleaningTrack, type CleaningTrackEntry } from './api'
 
 /** Weekday codes as the server counts them: 0 is Monday. */
 const WEEKDAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期天'] as const
@@ -25,7 +25,7 @@ export const trackStartDay = () => (firstDay ??= dayjs().format('YYYY-MM-DD'))
  * building chip and date. The latest choice wins: a reply to an earlier one is dropped.
  */
 export function useCleaningTrack() {
-  const api = useCleaningApi()
+  const { call } = useServer()
   const latestTrack = latestOnly()
   const date = ref(trackStartDay())
   const weekday = ref('')
@@ -33,10 +33,10 @@ export function useCleaningTrack() {
   const entries = ref<CleaningTrackEntry[]>([])
 
   async function loadTrack(buildingId: FilterChoice['buildingId']) {
-    const r = await latestTrack(api.track({ ldid: buildingId, datetime: date.value }))
+    const r = await latestTrack(send(call, cleaningTrack, { ldid: buildingId, datetime: date.value }))
     if (r.kind === 'transport') return
     entries.value = []
-    const rows = r.kind === 'ok' ? listOf<CleaningTrackEntry>(r.data) : []
+    const rows = r.kind === 'ok' ? r.data : []
     const first = rows[0]
     if (!first) return
     weekday.value = weekdayLabel(first.weekwork) ?? weekday.value

@@ -1,5 +1,7 @@
 import { ref } from 'vue'
-import { useOrderApi } from '@/common/workorder/api'
+import { send } from '@/common/operation'
+import { useServer } from '@/common/server'
+import { orderDetails } from '@/common/workorder/api'
 import { onLoad } from '@/router/page'
 
 /**
@@ -8,12 +10,12 @@ import { onLoad } from '@/router/page'
  * the rows stay as they are.
  */
 export function useClosedTask() {
-  const api = useOrderApi()
+  const { call } = useServer()
   const kind = ref('')
 
   onLoad((query) => {
     kind.value = query.lx ?? ''
-    void api.details({ gdid: query.id ?? '', gdlx: kind.value })
+    void send(call, orderDetails, { gdid: query.id ?? '', gdlx: kind.value })
   })
 
   return { kind }

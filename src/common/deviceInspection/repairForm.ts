@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { usePhotoUploads } from '@/common/photoUploads'
+import { useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { firstFailed, useSubmit } from '@/common/submit'
-import { useOrderApi } from '@/common/workorder/api'
 import type { ChosenPeople } from '@/common/workorder/model'
 import { PHOTO_LIMIT } from '@/common/workorder/orderDraft'
 
@@ -13,7 +13,7 @@ export const REPAIR_TYPES = ['保洁', '维修'] as const
  * stops at "设备不能为空" once a description is given: it never reaches the server.
  */
 export function useDeviceRepairForm() {
-  const api = useOrderApi()
+  const { upload } = useServer()
   const sending = useSubmit()
   const form = reactive({
     content: '',
@@ -28,7 +28,7 @@ export function useDeviceRepairForm() {
     phone: session.phone,
   })
   // Each photo goes up under the reporter's name as the field holds it then.
-  const photos = usePhotoUploads((path) => api.upload(path, { username: form.reporter }), PHOTO_LIMIT)
+  const photos = usePhotoUploads((path) => upload(path, { username: form.reporter }), PHOTO_LIMIT)
 
   const submit = () =>
     sending.submit(

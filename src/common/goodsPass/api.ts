@@ -1,13 +1,12 @@
 import type { DetailSource } from '@/common/detail'
 import type { WholeSource } from '@/common/paging'
+import { defineOperation } from '@/common/operation'
 import { firstRow, QUIET } from '@/common/reply'
-import type { Fields, useServer } from '@/common/server'
-import { session } from '@/common/session'
+import type { Fields } from '@/common/server'
 
 // The operations of the goods release passes and of the goods released with a surrender.
 
 type Value = string | number | null
-type Call = ReturnType<typeof useServer>['call']
 
 /** A goods release pass. */
 export interface ReleasePass {
@@ -60,12 +59,11 @@ export const passByKey = (id: string): DetailSource<ReleasePass> => ({
  * Allows or rejects a pass under the touch-blocking spinner; a failure shows the reply's
  * message or "网络错误！".
  */
-export const decidePass = (call: Call, pass: ReleasePass, decision: PassDecision) =>
-  call<unknown>(
-    'fxgl_fxgl_UpdateFxzt',
-    { id: pass.uuid, tglx: decision, lrr: session.name, lrrid: session.userid },
-    { loading: true, transport: 'toast', failure: 'toast' },
-  )
+export const passDecision = defineOperation<{ id: Value | undefined; tglx: PassDecision; lrr: string; lrrid: string }, unknown>('fxgl_fxgl_UpdateFxzt', (data) => data, {
+  loading: true,
+  transport: 'toast',
+  failure: 'toast',
+})
 
 /** The goods of a surrender application, ten a page. */
 export const surrenderGoods = (applicationId: string, fileTypeId: string) => ({

@@ -6,7 +6,9 @@ import { useServer } from '@/common/server'
 import { useSubmit } from '@/common/submit'
 import { platform } from '@/platform'
 import { onLoad, usePageQuery } from '@/router/page'
-import { ALLOW, REJECT, decidePass, passByKey, type PassDecision } from './api'
+import { send } from '@/common/operation'
+import { session } from '@/common/session'
+import { ALLOW, REJECT, passByKey, passDecision, type PassDecision } from './api'
 import { passState } from './passState'
 
 /** "无" stands for a value the pass does not have. */
@@ -48,7 +50,7 @@ export function usePassDetail() {
     void submit(
       () => '',
       async () => {
-        const r = await decidePass(api.call, shown, decision)
+        const r = await send(api.call, passDecision, { id: shown.uuid, tglx: decision, lrr: session.name, lrrid: session.userid })
         if (r.kind !== 'ok') return 'again'
         decided.value = true
         await pass.load()

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { QUIET, firstRow } from '@/common/reply'
-import { callServer } from '@/common/server'
+import { callServer, type Call } from '@/common/server'
 import { DECIDING_PARK, chartPurge, hasCachedStart, readChart, writeChart, type ChartSlot } from './chartCache'
 import type { ChartData } from '@/common/chart'
-import { shownParks, type Call, type Garden } from '@/common/parks'
+import { shownParks, type Garden } from '@/common/parkList'
 
 
 const SLOTS: readonly ChartSlot[] = [0, 1, 2]
@@ -114,6 +114,12 @@ export function useParkCharts(call: Call) {
   return {
     state,
     load,
+    // Handed over with the state, so that the chart widget, which loads after the first screen,
+    // takes nothing from the home's own code.
+    /** The three charts, in their slots. */
+    specs: PARK_CHARTS,
+    /** The year written before the chart titles. */
+    year: START_YEAR,
     /** Chooses a tab: its charts come from the cache only. */
     choose(index: number) {
       state.chosen = index

@@ -7,6 +7,7 @@ import { useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { nav } from '@/router/page'
 import { LOAD_FAILED_TOAST } from '@/router/navigator'
+import { warmUp } from '@/router/warmUp'
 import { startChartPurge, useParkCharts } from './charts'
 import { applyBadges, emptyBadges, sectionsFor, type HomeTile, type TileType } from './tiles'
 import type { TaskKind } from './taskStart'
@@ -125,6 +126,8 @@ export function useHome() {
   void reloadBadges()
   void loadCarousel()
   startChartPurge()
+  warmUp(sections.flatMap((section) => section.tiles.map((tile) => tile.href ?? '')))
+  if (manager) warmUp(['/pagesA/index/announcement_list', '/pagesA/index/announcement_details'])
 
   onUnmounted(() => {
     hub.off(Events.indexhome, onReturn)

@@ -1,18 +1,19 @@
 import type { DetailSource } from '@/common/detail'
 import type { ListSource } from '@/common/paging'
-import type { Call } from '@/common/parks'
+import { defineOperation } from '@/common/operation'
 import { QUIET, listOf } from '@/common/reply'
 import type { UploadOutcome, UploadTarget } from '@/common/server'
 
 // The house-inspection operations: the review and dispatch on the app context, the
 // inspector's task list, and the form's details, history, save, deletions and uploads on
-// the second contexts. Each takes the page's own client, so a late reply to a closed page is dropped.
+// the second contexts. A screen sends one with its page's own client (`send`), so a late
+// reply to a closed page is dropped.
+
+/** The reply as it comes: the screens read each one themselves. */
+const asSent = (data: unknown) => data
 
 /** A value the server sends as a number or as its text. */
 export type Value = string | number | null | undefined
-
-/** A value as text; a null or absent value is empty (these screens show no "-"). */
-export const shownText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** One dispatch of an application to an inspector. */
 export interface DispatchRecord {
@@ -83,7 +84,7 @@ export interface HandlingRecord {
 export type InspectionStatus = '0' | '1' | '2'
 
 /** The task ids that the form is opened with and saves under. */
-export interface TaskIds {
+export type TaskIds = {
   yfsq_gc_id: string
   yfsq_jl_id: string
   dispose_id: string
@@ -120,7 +121,7 @@ export const reviewSource = (userid: string, bid: string): DetailSource<HouseChe
 export const INSPECTOR_SEARCH = 'property_ZdXq_queryPglb'
 export const inspectorSearchFields = (name: string) => ({ name })
 
-export interface DispatchFields {
+export type DispatchFields = {
   /** The chosen inspector. */
   id: string
   yfsq_jl_id: string
@@ -131,8 +132,7 @@ export interface DispatchFields {
 }
 
 /** A refusal shows its msg; a failed transport shows nothing and the page stays. */
-export const dispatchInspection = (call: Call, fields: DispatchFields) =>
-  call<unknown>('property_ZdXq_pg', { ...fields }, { transport: 'none', failure: 'toast', loading: true })
+export const dispatchInspection = defineOperation<DispatchFields, unknown>('property_ZdXq_pg', asSent, { transport: 'none', failure: 'toast', loading: true })
 
 // ——— The inspector's tasks ———
 
@@ -154,21 +154,22 @@ export const inspectionSource = (applicationId: string): DetailSource<HouseCheck
 })
 
 /** The earlier handlings; a failed transport is told in the modal. */
-export const queryHandling = (call: Call, applicationId: string) =>
-  call<unknown>('wxxcx_yfsq_querydgjl', { token: HISTORY_TOKEN, id: applicationId }, { transport: 'modal', failure: 'none', context: 'ajax.do' })
+export const handlingQuery = defineOperation<{ token: string; id: string }, unknown>('wxxcx_yfsq_querydgjl', asSent, {
+  transport: 'modal',
+  failure: 'none',
+  context: 'ajax.do',
+})
 
 /** Deletes a stored picture by its file id and its link id; the reply is not read. */
-export const deleteStoredFile = (call: Call, fid: string, sid: string) =>
-  call<unknown>('wxxcx_qywxsq_delfile', { fid, sid }, { ...QUIET, context: 'ajax.do' })
+export const deleteStoredFile = defineOperation<{ fid: string; sid: string }, unknown>('wxxcx_qywxsq_delfile', asSent, { ...QUIET, context: 'ajax.do' })
 
-export interface InspectionSave extends TaskIds {
+export type InspectionSave = TaskIds & {
   radio: InspectionStatus
   gjnr: string
 }
 
 /** "000" saved, "002" refused, any other code a system error; the form tells each itself. */
-export const saveInspection = (call: Call, fields: InspectionSave) =>
-  call<unknown>('wxxcx_yfsq_addPgju', { ...fields }, { ...QUIET, context: 'ajax.do' })
+export const saveInspection = defineOperation<InspectionSave, unknown>('wxxcx_yfsq_addPgju', asSent, { ...QUIET, context: 'ajax.do' })
 
 type Upload = (path: string, formFields: Record<string, string>, name?: string, target?: UploadTarget) => Promise<UploadOutcome>
 

@@ -1,6 +1,8 @@
 import { computed, getCurrentInstance, onUnmounted, reactive, ref, shallowRef } from 'vue'
+import { asText } from '@/common/format'
 import { imgUrl } from '@/common/assets'
 import { useDetail, type DetailState } from '@/common/detail'
+import { send as sendOperation } from '@/common/operation'
 import { listOf } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { session } from '@/common/session'
@@ -11,9 +13,9 @@ import { nav, usePageQuery } from '@/router/page'
 import {
   deleteStoredFile,
   inspectionSource,
-  queryHandling,
+  handlingQuery,
+  HISTORY_TOKEN,
   saveInspection,
-  shownText,
   uploadInspectionFile,
   type HandlingRecord,
   type HouseCheckApplication,
@@ -43,11 +45,11 @@ export const SAVE_MESSAGES = {
 } as const
 
 /** The inspection is open, and the form shown, only while the application's state is "2". */
-export const isOpen = (application: HouseCheckApplication | undefined) => shownText(application?.state) === '2'
+export const isOpen = (application: HouseCheckApplication | undefined) => asText(application?.state) === '2'
 
 /** The status last recorded on the application's dispatches; "未验房" when there is none. */
 export function lastStatus(application: HouseCheckApplication | undefined): InspectionStatus {
-  const s = shownText(listOf(application?.pgjl ?? []).at(-1)?.s)
+  const s = asText(listOf(application?.pgjl ?? []).at(-1)?.s)
   return s === '1' || s === '2' ? s : '0'
 }
 
@@ -57,7 +59,7 @@ export const isVideo = (file: StoredInspectionFile) => file.type === 'video'
 export function storedPictures(application: HouseCheckApplication | undefined): SavedPhoto[] {
   return listOf<StoredInspectionFile>(application?.yft ?? [])
     .filter((f) => !isVideo(f))
-    .map((f) => ({ path: f.url, fileid: shownText(f.file_id), linkId: shownText(f.files_middle_id) }))
+    .map((f) => ({ path: f.url, fileid: asText(f.file_id), linkId: asText(f.files_middle_id) }))
 }
 
 /** One entry of a results carousel. */
@@ -139,7 +141,7 @@ export function useInspectionForm() {
   }
 
   async function loadHistory() {
-    const r = await queryHandling(api.call, ids.yfsq_jl_id)
+    const r = await sendOperation(api.call, handlingQuery, { token: HISTORY_TOKEN, id: ids.yfsq_jl_id })
     if (r.kind === 'ok' && r.data !== undefined && r.data !== null) history.value = listOf<HandlingRecord>(r.data)
   }
 
@@ -161,7 +163,7 @@ export function useInspectionForm() {
 
   /** Deletes the removed pictures once; true when every request went through. */
   async function deleteRemoved(): Promise<boolean> {
-    const outcomes = await Promise.all(pictures.takeRemoved().map((p) => deleteStoredFile(api.call, p.fileid, p.linkId ?? '')))
+    const outcomes = await Promise.all(pictures.takeRemoved().map((p) => sendOperation(api.call, deleteStoredFile, { fid: p.fileid, sid: p.linkId ?? '' })))
     const failures = outcomes.filter((o) => o.kind === 'transport').length
     for (let i = 0; i < failures; i++) void platform.feedback.modal({ title: SAVE_MESSAGES.deleteFailed, showCancel: false })
     return failures === 0
@@ -208,7 +210,7 @@ export function useInspectionForm() {
     const record: InspectionSave = { radio: status.value, gjnr: remark.value, ...ids }
     spinner.show('申请提交中')
     if (!sameRecord(savedRecord, record)) {
-      const r = await saveInspection(api.call, record)
+      const r = await sendOperation(api.call, saveInspection, record)
       if (r.kind === 'transport') {
         spinner.hide()
         signature.asking = false

@@ -1,5 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
+import { asText } from '@/common/format'
+import { send as sendOperation } from '@/common/operation'
 import { listOf } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { session } from '@/common/session'
@@ -7,9 +9,9 @@ import { firstFailed, useSubmit } from '@/common/submit'
 import { useChooserSearch } from '@/common/workorder/chooserSearch'
 import { platform } from '@/platform'
 import { nav, usePageQuery } from '@/router/page'
-import { INSPECTOR_SEARCH, dispatchInspection, inspectorSearchFields, shownText, type InspectorCandidate } from './api'
+import { INSPECTOR_SEARCH, dispatchInspection, inspectorSearchFields, type InspectorCandidate } from './api'
 
-export const candidateId = (c: InspectorCandidate) => shownText(c.user_info_id)
+export const candidateId = (c: InspectorCandidate) => asText(c.user_info_id)
 
 /**
  * The dispatch of an approved application: one inspector and a day from today on. The
@@ -40,7 +42,7 @@ export function useInspectorDispatch() {
         ]),
       async () => {
         const fields = { id: chosen.value, yfsq_jl_id: applicationId, pg_time: day.value, user_info_id: session.userid }
-        const r = await dispatchInspection(api.call, fields)
+        const r = await sendOperation(api.call, dispatchInspection, fields)
         if (r.kind !== 'ok') return 'again'
         platform.feedback.toast('派工完成', { durationMs: 2000 })
         // A fresh launcher: it counts the badge and opens the backlog anew.

@@ -1,14 +1,15 @@
+import { asText } from '@/common/format'
 import { computed } from 'vue'
 import { useDetail } from '@/common/detail'
 import { session } from '@/common/session'
 import { nav, onShow, usePageQuery } from '@/router/page'
-import { reviewSource, shownText, type HouseCheckApplication } from './api'
+import { reviewSource, type HouseCheckApplication } from './api'
 
 /** What the review page offers for an application: its approval, its dispatch, or nothing. */
 export type ReviewStep = 'approve' | 'dispatch' | undefined
 
 // The approval state is compared as text: an absent state must not pass for 0.
-const approvalState = (application: HouseCheckApplication | undefined) => shownText(application?.approval_start)
+const approvalState = (application: HouseCheckApplication | undefined) => asText(application?.approval_start)
 
 export function reviewStep(first: HouseCheckApplication | undefined): ReviewStep {
   const state = approvalState(first)

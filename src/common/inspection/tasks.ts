@@ -1,9 +1,10 @@
+import { asText } from '@/common/format'
 import { ref } from 'vue'
 import { useGrowingList } from '@/common/paging'
 import { session } from '@/common/session'
 import { platform } from '@/platform'
 import { nav, onShow } from '@/router/page'
-import { shownText, taskList, type HouseCheckTask, type Value } from './api'
+import { taskList, type HouseCheckTask, type Value } from './api'
 
 export const TASK_TABS = [
   { label: '验房待办', type: '0' },
@@ -14,7 +15,7 @@ export const TASK_TABS = [
 export type TaskTone = 'red' | 'green' | 'yellow' | 'plain' | 'hidden'
 
 export function taskTone(state: Value): TaskTone {
-  const s = shownText(state).trim()
+  const s = asText(state).trim()
   if (s === '0') return 'red'
   if (s === '1') return 'green'
   if (s === '2') return 'yellow'
@@ -54,9 +55,9 @@ export function useInspectionTasks() {
 
   function open(task: HouseCheckTask) {
     void nav.openRoute('pagesA/yfsqYG/dbxq', {
-      yfsq_gc_id: shownText(task.yfsq_gc_id),
-      yfsq_jl_id: shownText(task.yfsq_jl_id),
-      dispose_id: shownText(task.dispose_id),
+      yfsq_gc_id: asText(task.yfsq_gc_id),
+      yfsq_jl_id: asText(task.yfsq_jl_id),
+      dispose_id: asText(task.dispose_id),
     })
   }
 

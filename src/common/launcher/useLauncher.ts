@@ -3,8 +3,9 @@ import { Events, usePageHub } from '@/common/eventHub'
 import { latestOnly, useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { nav, onLoad } from '@/router/page'
+import { warmUpTabs } from '@/router/warmUp'
 import { BADGE_START_LEFT_PX, badgeLeftPx } from './badge'
-import type { LauncherTab } from './tabs'
+import { LAUNCHER_TABS, type LauncherTab } from './tabs'
 
 /** The launcher: the sign-in gate, the tab shown, and the backlog badge with its recount. */
 export function useLauncher() {
@@ -40,6 +41,7 @@ export function useLauncher() {
     hub.on(Events.dbjb, () => void recountBadge())
     showUnfinished.value = query.bjShow ?? ''
     signedIn.value = true
+    warmUpTabs(LAUNCHER_TABS.map((tab) => tab.page))
   })
 
   return { signedIn, currentTab, pendingCount, badgeLeft, userid, showUnfinished }

@@ -1,15 +1,22 @@
-import { QUIET, firstRow, listAt } from '@/common/reply'
+import { defineOperation } from '@/common/operation'
+import { QUIET, firstRow, isRecord, listAt } from '@/common/reply'
 import type { ListSource } from '@/common/paging'
+import type { OpenStepSource } from '@/common/approval/openStep'
 import type { DetailSource } from '@/common/detail'
-import type { Call, ParkId } from '@/common/parks'
+import type { ParkId } from '@/common/parks'
 import type { Code } from './codes'
 
-// The leasing operations: one function or source per operation, with its fields and the
-// reply it brings written once. Each takes the page's own client (`useServer().call`),
-// so that a reply reaching a closed page is dropped.
+// The leasing operations: one declaration or source per operation, with its fields and
+// the reply it brings written once. A screen sends one with its page's own client
+// (`send(useServer().call, …)`), so that a reply reaching a closed page is dropped.
 
 /** A value the server sends as a number or as its text. */
 export type Value = number | string | null | undefined
+
+/** The reply as it comes: the screens read each one themselves. */
+const asSent = (data: unknown) => data
+/** The default forms of the client: a failed transport and a refusal are told. */
+const TOLD = {}
 
 // ——— Rooms ———
 
@@ -27,7 +34,7 @@ export interface Room {
 /** The state filter sent as `state`: empty for all states. */
 export type RoomStateCode = 0 | 1 | 2
 
-export interface RoomQuery {
+export type RoomQuery = {
   /** The chosen building; '' while the park has none. */
   ld: ParkId | ''
   /** The chosen park; 0 for all parks. */
@@ -48,10 +55,10 @@ export interface RoomReply {
 }
 
 /** Rooms by park, building, number and state, all in one reply; failures show nothing. */
-export const queryRooms = (call: Call, f: RoomQuery) => call<RoomReply>('yuanquGL_Fangyuan_query', { ...f }, QUIET)
+export const roomQuery = defineOperation<RoomQuery, RoomReply>('yuanquGL_Fangyuan_query', (data) => (isRecord(data) ? data : {}))
 
 /** Where a single room stands: park, housing type, building, floor and room-number ids. */
-export interface RoomCoordinates {
+export type RoomCoordinates = {
   yq: Value
   lx: Value
   ld: Value
@@ -68,10 +75,10 @@ export interface RoomSummary {
 }
 
 /** One room by its coordinates; its summary is the reply's first entry. A failure is told. */
-export const queryRoomSummary = (call: Call, f: RoomCoordinates) => call<unknown>('yuanquGL_Fangyuan_query2', { ...f })
+export const roomSummary = defineOperation<RoomCoordinates, unknown>('yuanquGL_Fangyuan_query2', asSent, TOLD)
 
 /** A contract's room numbers, as one text. A failure is told. */
-export const queryContractRooms = (call: Call, contractId: string) => call<unknown>('yuanquGL_Fangyuan_querfyFH', { id: contractId })
+export const contractRooms = defineOperation<{ id: string }, unknown>('yuanquGL_Fangyuan_querfyFH', asSent, TOLD)
 
 // ——— Contracts ———
 
@@ -204,11 +211,14 @@ export const contractDetail = (contractId: () => string, userId: () => string): 
 })
 
 /** The contract's files. A failure is told. */
-export const queryContractFiles = (call: Call, contractId: string) => call<unknown>('analysis_CompanyStatistics_queryYlt2', { contract_id: contractId })
+export const contractFiles = defineOperation<{ contract_id: string }, unknown>('analysis_CompanyStatistics_queryYlt2', asSent, TOLD)
 
-/** The contract's approval flow, to learn whether the user holds an open step; only a failed transport is told. */
-export const queryContractFlow = (call: Call, contractId: string, userId: string) =>
-  call<unknown>('htgl_htlb_queryHtpxlc', { contract_id: contractId, user_info_id: userId }, { failure: 'none' })
+/** The contract's approval flow, asked whether the user holds an open step (its third list); only a failed transport is told. */
+export const contractFlow = (contractId: string, userId: string): OpenStepSource => ({
+  op: 'htgl_htlb_queryHtpxlc',
+  fields: () => ({ contract_id: contractId, user_info_id: userId }),
+  openStepsAt: 2,
+})
 
 // ——— Tenant enterprises ———
 
@@ -233,4 +243,4 @@ export const enterpriseDetail = (qyid: () => string): DetailSource<EnterprisePro
 })
 
 /** The enterprise's picture: the first entry's `url`, a path under the server base. A failure is told. */
-export const queryEnterprisePicture = (call: Call, qyid: string) => call<unknown>('analysis_CompanyStatistics_queryYlt', { qyid })
+export const enterprisePicture = defineOperation<{ qyid: string }, unknown>('analysis_CompanyStatistics_queryYlt', asSent, TOLD)

@@ -1,4 +1,4 @@
-import { dash, formatDate } from '@/common/format'
+import { codeKey, dash, formatDate, labelOfCode } from '@/common/format'
 
 // The tenant, contract and room records carry codes; these fixed tables turn them into
 // the labels the screens show. Every lookup is pure: a screen calls it when its record
@@ -6,14 +6,6 @@ import { dash, formatDate } from '@/common/format'
 
 /** A code as the server sends it: the number 51 and the text "51" are the same code. */
 export type Code = number | string | null | undefined
-
-const key = (code: unknown): string | undefined =>
-  typeof code === 'number' ? String(code) : typeof code === 'string' && code !== '' ? code : undefined
-
-const lookup = (table: Readonly<Record<string, string>>, code: unknown, otherwise = '') => {
-  const k = key(code)
-  return k !== undefined && Object.hasOwn(table, k) ? table[k]! : otherwise
-}
 
 /** The source-channel variants; `qdlx3` is `qdlx1` with codes 10 and 11 swapped. */
 export type SourceVariant = 'qdlx1' | 'qdlx2' | 'qdlx3'
@@ -38,7 +30,7 @@ const GARDENS: Readonly<Record<string, GardenChoice>> = {
 
 /** The park label and table variants of a tenant's park; undefined for a park outside the table. */
 export function gardenChoice(gardenId: Code): GardenChoice | undefined {
-  const k = key(gardenId)
+  const k = codeKey(gardenId)
   return k !== undefined && Object.hasOwn(GARDENS, k) ? GARDENS[k] : undefined
 }
 
@@ -85,26 +77,61 @@ const INDUSTRIES: Readonly<Record<IndustryVariant, Readonly<Record<string, strin
 }
 
 /** How the tenant first came (`visitors_source`), in the park's variant; empty without one. */
-export const sourceChannel = (variant: SourceVariant | undefined, code: Code) => (variant ? lookup(SOURCES[variant], code) : '')
+export const sourceChannel = (variant: SourceVariant | undefined, code: Code) => (variant ? labelOfCode(SOURCES[variant], code) : '')
 
 /** The tenant's first-level industry (`visitors_industry_one`), in the park's variant; empty without one. */
-export const industry = (variant: IndustryVariant | undefined, code: Code) => (variant ? lookup(INDUSTRIES[variant], code) : '')
+export const industry = (variant: IndustryVariant | undefined, code: Code) => (variant ? labelOfCode(INDUSTRIES[variant], code) : '')
 
 /** The tenant's grade (`tenants_grade`); 4 and 5 are the server's grades "D" and "E". */
-export const enterpriseGrade = (code: Code) => lookup({ 1: 'A', 2: 'B', 3: 'C', 4: 'D', 5: 'E' }, code)
+export const enterpriseGrade = (code: Code) => labelOfCode({ 1: 'A', 2: 'B', 3: 'C', 4: 'D', 5: 'E' }, code)
 
 /** A room's kind (`housing_type`); a missing kind is "其他" too. */
-export const housingType = (code: Code) => lookup({ 1: '厂房', 2: '宿舍' }, code, '其他')
+export const housingType = (code: Code) => labelOfCode({ 1: '厂房', 2: '宿舍' }, code, '其他')
 
 /** A deposit clause's kind (`deposit_name`). */
-export const depositKind = (code: Code) => lookup({ 3: '厂房押金', 2: '宿舍押金' }, code, '门卡押金')
+export const depositKind = (code: Code) => labelOfCode({ 3: '厂房押金', 2: '宿舍押金' }, code, '门卡押金')
 
-/** A property fee clause's kind (`property_type`): the fee types 0 to 5, every other code electricity. */
-export const feeClauseType = (code: Code) =>
-  lookup({ 0: '物业管理费', 1: '垃圾费', 2: '电梯费维护费', 3: '冷水费', 4: '热水费', 5: '生产垃圾清运费' }, code, '电费')
+/** The property fee types (`property_type`) by code. */
+export const PROPERTY_FEE_TYPES: readonly string[] = [
+  '物业管理费',
+  '垃圾费',
+  '电梯费维护费',
+  '冷水费',
+  '热水费',
+  '生产垃圾清运费',
+  '电费',
+  '排污费',
+  '消费排水费',
+  '其他',
+  '卫生费',
+]
+
+/** A contract's property fee clause (`property_type`): the fee types 0 to 5, every other code electricity. */
+export const feeClauseType = (code: Code) => labelOfCode(PROPERTY_FEE_TYPES.slice(0, 6), code, '电费')
+
+/** A bill's property fee item (`property_type`): only a whole number is a code; anything else has no name. */
+export const feeItemType = (code: unknown) => (typeof code === 'number' && Number.isInteger(code) ? labelOfCode(PROPERTY_FEE_TYPES, code) : '')
+
+/** A contract's state (`htzt` of the surrender list), "-" without a label. */
+export const contractState = (code: unknown) => labelOfCode(['新建', '审核中', '正常执行', '待执行', '到期未处理', '退租审核中', '已退租', '已作废'], code, '-')
+
+/** The state of a surrender's approval (`approval_state`), "-" without a label. */
+export const surrenderApprovalState = (code: unknown) => labelOfCode(['待审批', '审批中', '已审批', '已拒绝', '企业取消'], code, '-')
+
+/** The state tabs of the property bill list and the state code each sends; codes 2 and 7 have none. */
+export const PROPERTY_BILL_STATES: ReadonlyArray<{ label: string; code: number }> = [
+  { label: '新建账单', code: 0 },
+  { label: '审核中', code: 1 },
+  { label: '未收', code: 3 },
+  { label: '部分结清', code: 4 },
+  { label: '结清', code: 5 },
+  { label: '特批审批中', code: 6 },
+  { label: '特批结清', code: 8 },
+  { label: '已关闭', code: 9 },
+]
 
 /** A fee clause's unit (`unit`). */
-export const feeUnit = (code: Code) => lookup({ 0: '元/㎡·月', 1: '元/间·月', 2: '度/元' }, code, '元/吨')
+export const feeUnit = (code: Code) => labelOfCode({ 0: '元/㎡·月', 1: '元/间·月', 2: '度/元' }, code, '元/吨')
 
 /** Missing, null, empty text and false count as empty in every display form. */
 const blank = (value: unknown) => value === undefined || value === null || value === '' || value === false
@@ -112,14 +139,14 @@ const blank = (value: unknown) => value === undefined || value === null || value
 const blankOrZero = (value: unknown) => blank(value) || value === 0
 
 /** An enterprise's lease state (`lease_state`): "-" when empty. */
-export const unc = (code: unknown) => (blank(code) ? '-' : lookup({ 0: '已退租', 1: '在租' }, code, '未选择状态'))
+export const unc = (code: unknown) => (blank(code) ? '-' : labelOfCode({ 0: '已退租', 1: '在租' }, code, '未选择状态'))
 
 /**
  * An enterprise's invoice type (`invoice`): "-" when empty. The codes beyond 0 are the
  * server's two invoice kinds; an unknown code has no label and shows "-".
  */
 export const und = (code: unknown) =>
-  blank(code) ? '-' : lookup({ 0: '未选择开票类型', 1: '增值税普通发票', 2: '增值税专用发票' }, code, '') || '-'
+  blank(code) ? '-' : labelOfCode({ 0: '未选择开票类型', 1: '增值税普通发票', 2: '增值税专用发票' }, code, '') || '-'
 
 /** A text value: "-" when empty. */
 export const un = (value: unknown) => (blankOrZero(value) ? '-' : dash(value))

@@ -1,19 +1,20 @@
 import { computed, ref, shallowRef } from 'vue'
 import { typedAttachments, type Attachment } from '@/common/attachments'
 import { imgUrl } from '@/common/assets'
-import { readFlow } from '@/common/approval/flow'
+import { useOpenStep } from '@/common/approval/openStep'
 import { useDetail, type DetailState } from '@/common/detail'
-import { isEmpty } from '@/common/format'
+import { asText, isEmpty } from '@/common/format'
 import { firstRow, listOf } from '@/common/reply'
+import { send } from '@/common/operation'
 import { useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { nav, usePageQuery } from '@/router/page'
 import {
   contractDetail,
-  queryContractFiles,
-  queryContractFlow,
-  queryContractRooms,
-  queryRoomSummary,
+  contractFiles,
+  contractFlow,
+  contractRooms,
+  roomSummary,
   type ContractDetail,
   type ContractFile,
   type DepositClause,
@@ -33,7 +34,6 @@ export interface ShownRow {
   opens?: 'enterprise'
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The group "合同信息" of the first tab. */
 export function contractRows(d: ContractDetail): ShownRow[] {
@@ -72,7 +72,7 @@ export const rentFreeLine = (f: RentFreePeriod) => ({ period: `开始日:${unb(f
 
 export const feeLines = (f: FeeClause) => ({
   period: `${unb(f.red_data)}- ${unb(f.end_data)}`,
-  charge: `${feeClauseType(f.property_type)} ${un(f.building_name)}${text(f.room_number)} ${text(f.deposit)} ${feeUnit(f.unit)}`,
+  charge: `${feeClauseType(f.property_type)} ${un(f.building_name)}${asText(f.room_number)} ${asText(f.deposit)} ${feeUnit(f.unit)}`,
 })
 
 /** The room a contract names, by its coordinates. */
@@ -94,16 +94,16 @@ export function useContractDetails() {
   const buildingName = ref<unknown>('')
   const roomNumbers = ref<unknown>('')
   const attachments = shallowRef<Attachment[]>([])
-  const canApprove = ref(false)
+  const flow = useOpenStep(contractFlow(contractId, session.userid))
   const tab = ref(0)
 
   async function loadRoom(reference: RoomReference) {
-    const r = await queryRoomSummary(api.call, coordinates(reference))
+    const r = await send(api.call, roomSummary, coordinates(reference))
     if (r.kind === 'ok') buildingName.value = firstRow<RoomSummary>(r.data)?.building_name ?? ''
   }
 
   async function loadRoomNumbers() {
-    const r = await queryContractRooms(api.call, contractId)
+    const r = await send(api.call, contractRooms, { id: contractId })
     if (r.kind === 'ok') roomNumbers.value = r.data
   }
 
@@ -116,19 +116,15 @@ export function useContractDetails() {
   }
 
   async function loadFiles() {
-    const r = await queryContractFiles(api.call, contractId)
+    const r = await send(api.call, contractFiles, { contract_id: contractId })
     if (r.kind === 'ok') attachments.value = typedAttachments(listOf<ContractFile>(r.data).map((f) => ({ path: f.ylurl, type: f.type })), imgUrl)
   }
 
-  async function loadFlow() {
-    const r = await queryContractFlow(api.call, contractId, session.userid)
-    // Only a successful reply that names an open step of the user offers the decision; once offered it stays.
-    if (r.kind === 'ok' && readFlow(r.data, 2).openStep) canApprove.value = true
-  }
 
   void loadContract()
   void loadFiles()
-  void loadFlow()
+  // Only an accepted reply that lists an open step of the user offers the decision.
+  void flow.load()
 
   // A retry after a failed contract load asks it (and then its room) again.
   const state: DetailState = { status: detail.status, load: loadContract }
@@ -139,9 +135,9 @@ export function useContractDetails() {
     contract: computed(() => detail.record.value && contractRows(detail.record.value)),
     room: computed(() => detail.record.value && roomRows(detail.record.value, buildingName.value, roomNumbers.value)),
     attachments,
-    canApprove,
+    canApprove: computed(() => flow.holds.value === true),
     tab,
-    openEnterprise: () => void nav.openRoute('pagesA/index/enterprise_information', { qyid: text(detail.record.value?.contract.tenants_id) }),
+    openEnterprise: () => void nav.openRoute('pagesA/index/enterprise_information', { qyid: asText(detail.record.value?.contract.tenants_id) }),
     openRecords: () => void nav.openRoute('pagesA/index/AuditRecords_HT', { shxqid: contractId }),
     approve: () => void nav.openRoute('pagesA/index/Audit_HT', { coid: contractId, product_type: productType }),
   }

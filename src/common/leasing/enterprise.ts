@@ -2,9 +2,10 @@ import { ref } from 'vue'
 import { serverImg } from '@/common/assets'
 import { useDetail } from '@/common/detail'
 import { firstRow } from '@/common/reply'
+import { send } from '@/common/operation'
 import { useServer } from '@/common/server'
 import { usePageQuery } from '@/router/page'
-import { enterpriseDetail, queryEnterprisePicture, queryRoomSummary, type EnterpriseProfile, type RoomSummary } from './api'
+import { enterpriseDetail, enterprisePicture, roomSummary, type EnterpriseProfile, type RoomSummary } from './api'
 import { dateRange, enterpriseGrade, gardenChoice, housingType, industry, sourceChannel, un, una, unb, unc, und } from './codes'
 import type { ShownRow } from './contractDetails'
 
@@ -145,12 +146,12 @@ export function useEnterprise() {
     const r = await detail.load()
     const p = detail.record.value
     if (r.kind !== 'ok' || !p) return
-    const q = await queryRoomSummary(api.call, { yq: p.garden_id, lx: p.housing_type, ld: p.storied_building_id, lc: p.storey_id, fh: p.room_number_id })
+    const q = await send(api.call, roomSummary, { yq: p.garden_id, lx: p.housing_type, ld: p.storied_building_id, lc: p.storey_id, fh: p.room_number_id })
     if (q.kind === 'ok') room.value = firstRow<RoomSummary>(q.data)
   }
 
   async function loadPicture() {
-    const r = await queryEnterprisePicture(api.call, qyid)
+    const r = await send(api.call, enterprisePicture, { qyid })
     if (r.kind !== 'ok') return
     const url = firstRow<{ url?: string }>(r.data)?.url
     picture.value = typeof url === 'string' ? serverImg(url) : ''

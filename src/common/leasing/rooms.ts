@@ -1,8 +1,9 @@
 import { reactive, shallowRef, watch } from 'vue'
+import { send } from '@/common/operation'
 import { latestOnly, useServer } from '@/common/server'
-import { firstRow, isRecord, listOf } from '@/common/reply'
+import { firstRow, listOf } from '@/common/reply'
 import type { FilterChoice } from '@/common/parks'
-import { queryRooms, type Room, type RoomReply, type RoomStateCode } from './api'
+import { roomQuery, type Room, type RoomStateCode } from './api'
 
 /** What a room's state code means; only 0 and 1 are named, every other code is a reservation. */
 export type RoomKind = 'vacant' | 'leased' | 'reserved'
@@ -92,10 +93,10 @@ export function useRoomGrid(options: RoomGridOptions) {
       state.empty = false
     }
     const r = await latest(
-      queryRooms(api.call, { ld: buildingId, yq: parkId, fh: state.keyword, state: state.filter === 'all' ? '' : state.filter }),
+      send(api.call, roomQuery, { ld: buildingId, yq: parkId, fh: state.keyword, state: state.filter === 'all' ? '' : state.filter }),
     )
     if (r.kind !== 'ok') return
-    const data: RoomReply = isRecord(r.data) ? r.data : {}
+    const data = r.data
     const shown = listOf<Room>(data.list).map((room) => ({ room, kind: roomKind(room.state) }))
     cells.value = shown
     state.empty = shown.length === 0

@@ -1,9 +1,13 @@
 import type { DetailSource } from '@/common/detail'
+import { defineOperation } from '@/common/operation'
 import type { ListSource } from '@/common/paging'
 import { firstRow, isRecord, listOf, QUIET } from '@/common/reply'
-import type { Call, ServerReply } from '@/common/server'
+import type { ServerReply } from '@/common/server'
 import { session } from '@/common/session'
 import type { LeaveValue } from './leaveState'
+
+/** The reply as it comes: the screens read each one themselves. */
+const asSent = (data: unknown) => data
 
 /** The member's profile as the server holds it. */
 export interface UserProfile {
@@ -29,16 +33,18 @@ export interface UserMessage {
 }
 
 /** The member's leave state: the first row's `qjzt`. Refusals show nothing. */
-export const queryLeaveState = (call: Call) => call<unknown>('Index_QueryYhQjZt', { userid: session.userid }, { failure: 'none' })
+export const leaveStateQuery = defineOperation<{ userid: string }, unknown>('Index_QueryYhQjZt', asSent, { failure: 'none' })
 
-export const updateLeaveState = (call: Call, qjzt: LeaveValue) => call<unknown>('Index_UpdateQjZt', { userid: session.userid, qjzt }, { failure: 'none' })
+export const leaveStateUpdate = defineOperation<{ userid: string; qjzt: LeaveValue }, unknown>('Index_UpdateQjZt', asSent, { failure: 'none' })
 
 /**
  * The password change. The page reads the HTTP status and the code itself; a failed
  * transport shows the network toast.
  */
-export const resetPassword = (call: Call, current: string, next: string) =>
-  call<unknown>('member_User_resetPaw', { user_info_id: session.userid, yhpaw: current, paw: next }, { transport: 'toast', failure: 'none' })
+export const passwordReset = defineOperation<{ user_info_id: string; yhpaw: string; paw: string }, unknown>('member_User_resetPaw', asSent, {
+  transport: 'toast',
+  failure: 'none',
+})
 
 /** The profile; no failure is shown. */
 export const profileDetail = (): DetailSource<UserProfile> => ({
@@ -66,7 +72,7 @@ export const messageDetail = (id: () => string): DetailSource<UserMessage> => ({
 })
 
 /** Marks a message read. The server names a `token` field that the app leaves empty; its reply is not read. */
-export const markMessageRead = (call: Call, id: string) => call<unknown>('member_User_updateViewStatus', { id, token: '' }, { transport: 'toast', failure: 'none' })
+export const markMessageRead = defineOperation<{ id: string; token: '' }, unknown>('member_User_updateViewStatus', asSent, { transport: 'toast', failure: 'none' })
 
 /** The message operations put their refusal's text inside `data`. */
 export function refusalText(reply: ServerReply<unknown>): string {

@@ -1,5 +1,5 @@
-import { textOf } from '@/common/format'
 import type { UserMessage } from './api'
+import { asText } from '@/common/format'
 
 /** "0" is unread, whether the server sends it as text or as a number. */
 export const isUnread = (viewStatus: unknown) => String(viewStatus ?? '') === '0'
@@ -22,5 +22,5 @@ export interface MessageLine {
 
 /** The member's messages as the list shows them; a missing value shows as the empty text. */
 export function messageLines(rows: readonly UserMessage[]): MessageLine[] {
-  return rows.map((row) => ({ title: textOf(row.titile), time: textOf(row.sj), text: textOf(row.notice_content), unread: isUnread(row.view_status) }))
+  return rows.map((row) => ({ title: asText(row.titile), time: asText(row.sj), text: asText(row.notice_content), unread: isUnread(row.view_status) }))
 }

@@ -2,6 +2,7 @@ import { computed } from 'vue'
 import { platform } from '@/platform'
 import { useDetail } from '@/common/detail'
 import { richTextHtml } from '@/common/html'
+import { send } from '@/common/operation'
 import { useServer } from '@/common/server'
 import { onLoad } from '@/router/page'
 import { markMessageRead, messageDetail, refusalText } from './api'
@@ -18,7 +19,7 @@ export function useMessageDetail() {
     if (r.kind === 'code') {
       const text = refusalText(r.reply)
       if (text) platform.feedback.toast(text)
-    } else if (r.kind === 'ok' && isUnread(detail.record.value?.view_status)) void markMessageRead(api.call, id)
+    } else if (r.kind === 'ok' && isUnread(detail.record.value?.view_status)) void send(api.call, markMessageRead, { id, token: '' })
   }
 
   onLoad((query) => {

@@ -1,10 +1,12 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
+import { send as sendOperation } from '@/common/operation'
 import { useServer } from '@/common/server'
+import { session } from '@/common/session'
 import { replaceRememberedPassword } from '@/common/signin/rememberedLogin'
 import { useSubmit, type SendEnd } from '@/common/submit'
 import { nav } from '@/router/page'
-import { resetPassword } from './api'
+import { passwordReset } from './api'
 import { passwordFormError, type PasswordForm } from './password'
 
 const TOAST_MS = 2000
@@ -26,7 +28,7 @@ export function usePasswordChange() {
 
   async function send(): Promise<SendEnd> {
     const { password, password2 } = form
-    const r = await resetPassword(api.call, password, password2)
+    const r = await sendOperation(api.call, passwordReset, { user_info_id: session.userid, yhpaw: password, paw: password2 })
     // A failed transport has shown its toast; the member may send again.
     if (r.kind === 'transport') return 'again'
     if (r.status === 404) {

@@ -1,11 +1,12 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
+import { send } from '@/common/operation'
 import { firstRow } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { signOut } from '@/common/signin/signOut'
 import { nav } from '@/router/page'
-import { queryLeaveState, updateLeaveState } from './api'
+import { leaveStateQuery, leaveStateUpdate } from './api'
 import { leaveRowLabel, leaveStateOf, nextLeaveValue, showsLeave, stateLine, type LeaveState } from './leaveState'
 
 /**
@@ -22,7 +23,7 @@ export function usePersonalCenter() {
 
   async function askLeaveState() {
     asking.value = true
-    const r = await queryLeaveState(api.call)
+    const r = await send(api.call, leaveStateQuery, { userid: session.userid })
     asking.value = false
     if (r.kind === 'ok') leave.value = leaveStateOf(firstRow<{ qjzt?: unknown }>(r.data)?.qjzt) ?? leave.value
   }
@@ -39,7 +40,7 @@ export function usePersonalCenter() {
     if (changing.value) return
     const value = nextLeaveValue(leave.value)
     changing.value = true
-    const r = await updateLeaveState(api.call, value).finally(() => (changing.value = false))
+    const r = await send(api.call, leaveStateUpdate, { userid: session.userid, qjzt: value }).finally(() => (changing.value = false))
     if (r.kind !== 'ok') return
     leave.value = value
     platform.feedback.toast('修改状态成功！')

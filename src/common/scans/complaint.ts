@@ -5,7 +5,9 @@ import { QUIET } from '@/common/reply'
 import { session } from '@/common/session'
 import { useSubmit } from '@/common/submit'
 import { useVoiceNote, voiceBlocker } from '@/common/voiceNote'
-import { useOrderApi } from '@/common/workorder/api'
+import { send } from '@/common/operation'
+import { useServer } from '@/common/server'
+import { complain } from '@/common/workorder/api'
 import { PHOTO_LIMIT } from '@/common/workorder/orderDraft'
 import { onUnload } from '@/router/page'
 
@@ -19,7 +21,7 @@ export type ComplaintSection = 'none' | 'photos' | 'video' | 'voice'
  * note, each file uploaded the moment it is taken, and the contact the user leaves.
  */
 export function useComplaintForm() {
-  const api = useOrderApi()
+  const server = useServer()
   const hub = usePageHub()
   const sending = useSubmit()
   const content = ref('')
@@ -28,7 +30,7 @@ export function useComplaintForm() {
   const recorderShown = ref(false)
   // The files go up under the user's name, the voice note without its length.
   const arrivals = uploadArrivals()
-  const upload = arrivals.track((path: string) => api.upload(path, { username: session.name }))
+  const upload = arrivals.track((path: string) => server.upload(path, { username: session.name }))
   const photos = usePhotoUploads(upload, PHOTO_LIMIT)
   // A new recording replaces the note and its id.
   const voice = useVoiceNote((path) => upload(path))
@@ -46,7 +48,9 @@ export function useComplaintForm() {
 
   const submit = () =>
     sending.submit(problem, async () => {
-      const r = await api.complain(
+      const r = await send(
+        server.call,
+        complain,
         {
           content: content.value,
           // The photos' and the voice note's ids in the order their uploads answered.

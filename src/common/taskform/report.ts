@@ -1,5 +1,6 @@
-import { firstRow, listOf, textOf } from '@/common/reply'
+import { firstRow, listOf } from '@/common/reply'
 import type { SavedPhoto as HeldPhoto } from '@/common/photoUploads'
+import { replyText } from '@/common/format'
 
 /** A device or place row of a task, as the point query answers it. */
 export interface TaskPoint {
@@ -71,7 +72,7 @@ export function savedSubitemPhoto(saved: SavedTask, subitemId: string | number):
 export function subitemPhotos(item: Pick<TaskSubitem, 'imglist' | 'imgFilesId'>): HeldPhoto[] {
   const paths: unknown[] = Array.isArray(item.imglist) ? item.imglist : []
   const ids: unknown[] = Array.isArray(item.imgFilesId) ? item.imgFilesId : []
-  return paths.flatMap((path, k) => (typeof path === 'string' && path !== '' ? [{ path, fileid: textOf(ids[k]) }] : []))
+  return paths.flatMap((path, k) => (typeof path === 'string' && path !== '' ? [{ path, fileid: replyText(ids[k]) }] : []))
 }
 
 /** The saved task of a backfill reply: the first entry of `rwxx` of its first element. */

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { Events, usePageHub } from '@/common/eventHub'
 import { photoBlocker, usePhotoUploads, type PhotoUploads } from '@/common/photoUploads'
-import { listOf, textOf } from '@/common/reply'
+import { listOf } from '@/common/reply'
 import { useServer } from '@/common/server'
 import { send as sendOp } from '@/common/operation'
 import { now } from '@/common/clock'
@@ -11,6 +11,7 @@ import { useSubmit } from '@/common/submit'
 import { session } from '@/common/session'
 import { nav } from '@/router/page'
 import type { Query } from '@/router/url'
+import { replyText } from '@/common/format'
 import {
   buildTaskReport,
   savedSubitemPhoto,
@@ -74,11 +75,11 @@ export function useTaskForm() {
 
   function applySaved(saved: SavedTask | undefined) {
     if (!saved) return
-    content.value = textOf(saved.content)
-    main.restore(listOf<{ id?: unknown; url?: unknown }>(saved.filelist).map((p) => ({ path: p.url, fileid: textOf(p.id) })))
+    content.value = replyText(saved.content)
+    main.restore(listOf<{ id?: unknown; url?: unknown }>(saved.filelist).map((p) => ({ path: p.url, fileid: replyText(p.id) })))
     for (const { item, photos } of subitems.value) {
       const photo = savedSubitemPhoto(saved, item.uk_subitem_id)
-      if (photo) photos.restore([{ path: photo.url, fileid: textOf(photo.id) }])
+      if (photo) photos.restore([{ path: photo.url, fileid: replyText(photo.id) }])
     }
   }
 

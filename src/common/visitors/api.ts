@@ -1,12 +1,15 @@
-import { QUIET, firstRow, listOf } from '@/common/reply'
+import { defineOperation } from '@/common/operation'
+import { QUIET, firstRow, isRecord, listOf } from '@/common/reply'
 import { session } from '@/common/session'
-import type { CodeForm, Outcome } from '@/common/server'
 import type { Call, Garden, ParkId } from '@/common/parks'
 import type { DetailSource } from '@/common/detail'
 import type { ListSource } from '@/common/paging'
 
 // The visitor operations. None of them shows a failed transport; the codes whose `msg`
 // is shown differ by operation ("001" for the follow-up steps, "009" for the notes).
+
+/** The reply as it comes: the screens read each one themselves. */
+const asSent = (data: unknown) => data
 
 /** An id or flag as the server sends it, number or text. */
 export type Flag = number | string | null | undefined
@@ -64,13 +67,12 @@ export interface GardenOptionLists extends Garden {
   visitors_industry?: unknown
 }
 
-export async function gardenOptionLists(call: Call): Promise<GardenOptionLists[] | undefined> {
-  const r = await call<{ yq?: unknown } | null>('yuanquGL_Fangyuan_querySelect', {}, QUIET)
-  return r.kind === 'ok' ? listOf<GardenOptionLists>(r.data?.yq) : undefined
-}
+export const gardenOptionLists = defineOperation<Record<string, never>, GardenOptionLists[]>('yuanquGL_Fangyuan_querySelect', (data) =>
+  listOf<GardenOptionLists>(isRecord(data) ? data.yq : undefined),
+)
 
 /** The fifteen values of a registration, as the form holds them (texts, ids of the chosen options). */
-export interface Registration {
+export type Registration = {
   garden_id: ParkId
   visitor_name: string
   visiting_time: string
@@ -90,8 +92,7 @@ export interface Registration {
 }
 
 /** Registers a visitor; the form reads the status (404) and the code itself. */
-export const register = (call: Call, form: Registration): Promise<Outcome<unknown>> =>
-  call('FangkeGL_Fangke_add', { ...form, userid: session.userid }, { transport: 'none', failure: 'none' })
+export const register = defineOperation<Registration & { userid: string }, unknown>('FangkeGL_Fangke_add', asSent, { transport: 'none', failure: 'none' })
 
 export interface VisitorDetail {
   garden_name?: string
@@ -129,7 +130,7 @@ export interface RoleRecord {
   role_type_id?: Flag
 }
 
-/** The user's role record; its code is not read. */
+/** The user's role record; its code is not read, so it reads the reply itself rather than through `send`. */
 export async function roleRecord(call: Call): Promise<RoleRecord | undefined> {
   const r = await call<unknown>('member_User_queryUserRoleByID', { roleid: session.roleInfoId }, QUIET)
   return r.kind === 'transport' ? undefined : firstRow<RoleRecord>(r.reply.data)
@@ -138,32 +139,30 @@ export async function roleRecord(call: Call): Promise<RoleRecord | undefined> {
 const SHOWN_001 = { transport: 'none', failure: ['001'], toastMs: 2000 } as const
 const SHOWN_009 = { transport: 'none', failure: ['009'], toastMs: 2000 } as const
 
-export const applyToFollow = (call: Call, visitorId: string): Promise<Outcome<unknown>> =>
-  call('FangkeGL_Fangke_sqgj', { user_info_id: session.userid, visitor_id: visitorId }, SHOWN_001)
+export const applyToFollow = defineOperation<{ user_info_id: string; visitor_id: string }, unknown>('FangkeGL_Fangke_sqgj', asSent, SHOWN_001)
 
 export interface FollowApplication {
   name?: string
   sqid?: Flag
 }
 
-export const followApplication = (call: Call, visitorId: string): Promise<Outcome<FollowApplication | null>> =>
-  call('FangkeGL_Fangke_querySqgj', { visitor_id: visitorId }, SHOWN_009)
+export const followApplication = defineOperation<{ visitor_id: string }, unknown>('FangkeGL_Fangke_querySqgj', asSent, SHOWN_009)
 
 /** 1 agree, 2 disagree. */
 export type Decision = 1 | 2
 
-export const decideApplication = (call: Call, visitorId: string, spyj: Decision, sqid: Flag): Promise<Outcome<{ userid?: Flag } | null>> =>
-  call('FangkeGL_Fangke_sp', { user_info_id: session.userid, visitor_id: visitorId, spyj, sqid }, SHOWN_001)
+export const decideApplication = defineOperation<{ user_info_id: string; visitor_id: string; spyj: Decision; sqid: Flag }, { userid?: Flag } | null>(
+  'FangkeGL_Fangke_sp',
+  (data) => data as { userid?: Flag } | null,
+  SHOWN_001,
+)
 
-/** Binds the visitor to a user as a customer; `failure` says which codes show their `msg`. */
-export const bindCustomer = (call: Call, visitorId: string, userid: string, failure: CodeForm): Promise<Outcome<unknown>> =>
-  call('FangkeGL_Fangke_addkh', { id: visitorId, userid }, { transport: 'none', failure, toastMs: 2000 })
+/** Binds the visitor to a user as a customer; the caller says which codes show their `msg` (`failure`). */
+export const bindCustomer = defineOperation<{ id: string; userid: string }, unknown>('FangkeGL_Fangke_addkh', asSent, { transport: 'none', toastMs: 2000 })
 
-export const releaseCustomer = (call: Call, visitorId: string, note: string): Promise<Outcome<unknown>> =>
-  call('FangkeGL_Fangke_delkh', { user_info_id: session.userid, name: session.name, visitor_id: visitorId, value: note }, SHOWN_009)
+export const releaseCustomer = defineOperation<{ user_info_id: string; name: string; visitor_id: string; value: string }, unknown>('FangkeGL_Fangke_delkh', asSent, SHOWN_009)
 
-export const addFollowNote = (call: Call, visitorId: string, note: string): Promise<Outcome<unknown>> =>
-  call('FangkeGL_Fangke_addxx', { user_info_id: session.userid, id: visitorId, value: note }, SHOWN_009)
+export const addFollowNote = defineOperation<{ user_info_id: string; id: string; value: string }, unknown>('FangkeGL_Fangke_addxx', asSent, SHOWN_009)
 
 export interface FollowRecord {
   gjr?: string
@@ -187,7 +186,4 @@ export interface DepartmentUser {
   phone?: string
 }
 
-export async function departmentUsers(call: Call, name: string): Promise<DepartmentUser[] | undefined> {
-  const r = await call<unknown>('FangkeGL_Fangke_queryBmr', { name, department_id: session.departmentId }, QUIET)
-  return r.kind === 'ok' ? listOf<DepartmentUser>(r.data) : undefined
-}
+export const departmentUsers = defineOperation<{ name: string; department_id: string }, DepartmentUser[]>('FangkeGL_Fangke_queryBmr', (data) => listOf<DepartmentUser>(data))

@@ -3,6 +3,8 @@ import { latestOnly, useServer } from '@/common/server'
 import { useSubmit } from '@/common/submit'
 import { platform } from '@/platform'
 import { nav, onLoad, usePageQuery } from '@/router/page'
+import { fetchData, send } from '@/common/operation'
+import { session } from '@/common/session'
 import { bindCustomer, departmentUsers, type DepartmentUser } from './api'
 import { flagText } from './model'
 
@@ -18,7 +20,7 @@ export function useCustomerAssignment() {
   const chosen = ref('')
 
   async function loadUsers() {
-    const found = await latest(departmentUsers(api.call, search.value))
+    const found = await latest(fetchData(api.call, departmentUsers, { name: search.value, department_id: session.departmentId }))
     if (found) users.value = found
   }
   onLoad(() => void loadUsers())
@@ -29,7 +31,7 @@ export function useCustomerAssignment() {
       () => '',
       async () => {
         // With nobody chosen the id goes out empty and the server's answer is shown.
-        const r = await bindCustomer(api.call, visitorId, chosen.value, 'toast')
+        const r = await send(api.call, bindCustomer, { id: visitorId, userid: chosen.value }, { failure: 'toast' })
         if (r.kind !== 'ok') return 'again'
         platform.feedback.toast(r.reply.msg, { icon: 'success', durationMs: 2000, blocking: true })
         // Past the details page, back to the visitor list.

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useDetail } from '@/common/detail'
+import { send } from '@/common/operation'
 import { recordOf } from '@/common/reply'
 import { callServer, useServer } from '@/common/server'
 import { session } from '@/common/session'
@@ -71,7 +72,7 @@ export function useVisitorDetails() {
     return sending.submit(
       () => '',
       async () => {
-        const r = await api.applyToFollow(server.call, fkid)
+        const r = await send(server.call, api.applyToFollow, { user_info_id: session.userid, visitor_id: fkid })
         // A failed transport leaves the dialog open for another try.
         if (r.kind === 'transport') return 'again'
         dialog.value = 'none'
@@ -87,13 +88,13 @@ export function useVisitorDetails() {
   async function openDecision() {
     application.value = undefined
     dialog.value = 'decide'
-    const r = await api.followApplication(server.call, fkid)
+    const r = await send(server.call, api.followApplication, { visitor_id: fkid })
     if (r.kind === 'ok') application.value = recordOf<api.FollowApplication>(r.data)
     else if (r.kind === 'code' && r.code === '009' && dialog.value === 'decide') dialog.value = 'none'
   }
 
   async function bindAfterAgreement(userid: string) {
-    const r = await api.bindCustomer(callServer, fkid, userid, ['001'])
+    const r = await send(callServer, api.bindCustomer, { id: fkid, userid }, { failure: ['001'] })
     if (r.kind === 'ok') platform.feedback.toast(r.reply.msg, { icon: 'success', durationMs: 2000 })
   }
 
@@ -101,7 +102,7 @@ export function useVisitorDetails() {
     return sending.submit(
       () => '',
       async () => {
-        const r = await api.decideApplication(server.call, fkid, spyj, application.value?.sqid)
+        const r = await send(server.call, api.decideApplication, { user_info_id: session.userid, visitor_id: fkid, spyj, sqid: application.value?.sqid })
         if (r.kind === 'transport') return 'again'
         dialog.value = 'none'
         if (r.kind !== 'ok') return 'again'
@@ -119,7 +120,7 @@ export function useVisitorDetails() {
     return sending.submit(
       () => '',
       async () => {
-        const r = await api.releaseCustomer(server.call, fkid, note.value)
+        const r = await send(server.call, api.releaseCustomer, { user_info_id: session.userid, name: session.name, visitor_id: fkid, value: note.value })
         if (r.kind !== 'ok') return 'again'
         leaving('取消客户绑定成功')
         sending.later(LEAVE_AFTER_MS, () => void nav.redirect('/pagesA/visitor/VisitorManagement'))
@@ -131,7 +132,7 @@ export function useVisitorDetails() {
   async function confirmNote() {
     // The dialog closes before the note goes out; its text stays for "取消客户".
     dialog.value = 'none'
-    const r = await api.addFollowNote(server.call, fkid, note.value)
+    const r = await send(server.call, api.addFollowNote, { user_info_id: session.userid, id: fkid, value: note.value })
     if (r.kind === 'ok') platform.feedback.toast(r.reply.msg, { icon: 'success', durationMs: 2000 })
   }
 

@@ -3,6 +3,8 @@ import { useServer } from '@/common/server'
 import { firstFailed, useSubmit, type SendEnd } from '@/common/submit'
 import { platform } from '@/platform'
 import { nav, onLoad } from '@/router/page'
+import { fetchData, send as sendOperation } from '@/common/operation'
+import { session } from '@/common/session'
 import { gardenOptionLists, register, type GardenOptionLists, type Registration } from './api'
 import { parseOptions, type VisitorOption } from './model'
 
@@ -51,7 +53,7 @@ export function useVisitorRegistration() {
   const empty = (value: unknown) => value === undefined || value === null || value === ''
 
   onLoad(async () => {
-    const rows = await gardenOptionLists(api.call)
+    const rows = await fetchData(api.call, gardenOptionLists, {})
     if (!rows) return
     gardens.value = rows
     form.chosen = { state: null, source: null, industry: null }
@@ -107,7 +109,7 @@ export function useVisitorRegistration() {
   }
 
   async function send(): Promise<SendEnd> {
-    const r = await register(api.call, values())
+    const r = await sendOperation(api.call, register, { ...values(), userid: session.userid })
     // A failed transport shows nothing and keeps the form for another try.
     if (r.kind === 'transport') return 'again'
     if (r.status === 404) {

@@ -1,9 +1,8 @@
-import { QUIET } from '@/common/reply'
-import { useServer, type CallOptions } from '@/common/server'
-import type { BoundObject, OrderDetails, OrderType, RatingField, WorkOrder } from './model'
+import { defineOperation } from '@/common/operation'
+import type { RatingField } from './model'
 
-// The work-order operations: one function per operation, its fields written once. Replies
-// are typed as the server sends them; callers still read them with `listOf`/`firstRow`.
+// The work-order operations: one declaration per operation, its fields written once; a
+// screen sends one with its page's client through `send`.
 
 export type ListQuery = { gdlx: string; type: string; userid: string; role: string }
 
@@ -57,27 +56,23 @@ export type FeedbackFields = { content: string; xzrids: string; fileid: string; 
 
 export type VisitFields = { content: string; userid: string; username: string; pltime: string; type: string; gdid: string } & Record<RatingField, number>
 
-export function useOrderApi() {
-  const server = useServer()
-  const { call } = server
-  return {
-    upload: server.upload,
-    list: (f: ListQuery) => call<WorkOrder[]>('gdgl_gdgl_query', f, QUIET),
-    accept: (f: OrderStepFields) => call('gdgl_gdgl_updateJd', f, QUIET),
-    close: (f: OrderStepFields) => call('gdgl_gdgl_updateClose', f, QUIET),
-    details: (f: DetailsQuery) => call<OrderDetails[]>(DETAILS_OP, f, QUIET),
-    types: () => call<OrderType[]>('gdgl_gdgl_querylx', {}, QUIET),
-    repairManagers: (f: { lx: string }) => call<RepairManager[]>('gdgl_xjgl_queryfzrlist', f, QUIET),
-    rotation: (f: { zw: string; lx: string }) => call<RotationPerson>('property_User_queyrlxryxx', f, QUIET),
-    objectsOfCode: (f: { gdlx: string; Code: string }) => call<BoundObject[]>('gdgl_gdgl_queryCodeOen', f, QUIET),
-    save: (f: OrderFields, options: CallOptions = QUIET) => call('gdgl_gdgl_addddxx', f, options),
-    complain: (f: ComplaintFields, options: CallOptions = QUIET) => call('gdgl_gdgl_addddxx', f, options),
-    // A refused transfer says why; a lost connection shows nothing.
-    transfer: (f: TransferFields) => call('gdgl_gdgl_addddxx', f, { transport: 'none', failure: 'toast' }),
-    delay: (f: DelayFields) => call('gdgl_gdgl_addddxx', f, QUIET),
-    feedback: (f: FeedbackFields) => call('gdgl_gdgl_addFkjl', f, QUIET),
-    visit: (f: VisitFields) => call('gdgl_gdgl_addHfjl', f, QUIET),
-  }
-}
+/** The reply as it comes: the screens read each one with `listOf`/`firstRow`/`recordOf`. */
+const asSent = (data: unknown) => data
 
-export type OrderApi = ReturnType<typeof useOrderApi>
+export const orderList = defineOperation<ListQuery, unknown>('gdgl_gdgl_query', asSent)
+export const acceptOrder = defineOperation<OrderStepFields, unknown>('gdgl_gdgl_updateJd', asSent)
+export const closeOrder = defineOperation<OrderStepFields, unknown>('gdgl_gdgl_updateClose', asSent)
+export const orderDetails = defineOperation<DetailsQuery, unknown>(DETAILS_OP, asSent)
+export const orderTypes = defineOperation<Record<string, never>, unknown>('gdgl_gdgl_querylx', asSent)
+export const repairManagers = defineOperation<{ lx: string }, unknown>('gdgl_xjgl_queryfzrlist', asSent)
+/** Who is next in the rotation of a role. */
+export const rotation = defineOperation<{ zw: string; lx: string }, unknown>('property_User_queyrlxryxx', asSent)
+/** The devices or points a printed code is bound to. */
+export const objectsOfCode = defineOperation<{ gdlx: string; Code: string }, unknown>('gdgl_gdgl_queryCodeOen', asSent)
+export const saveOrder = defineOperation<OrderFields, unknown>('gdgl_gdgl_addddxx', asSent)
+export const complain = defineOperation<ComplaintFields, unknown>('gdgl_gdgl_addddxx', asSent)
+export const delayOrder = defineOperation<DelayFields, unknown>('gdgl_gdgl_addddxx', asSent)
+export const orderFeedback = defineOperation<FeedbackFields, unknown>('gdgl_gdgl_addFkjl', asSent)
+export const orderVisit = defineOperation<VisitFields, unknown>('gdgl_gdgl_addHfjl', asSent)
+/** A refused transfer says why; a lost connection shows nothing. */
+export const transferOrder = defineOperation<TransferFields, unknown>('gdgl_gdgl_addddxx', asSent, { transport: 'none', failure: 'toast' })

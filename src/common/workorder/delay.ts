@@ -1,6 +1,8 @@
 import { ref } from 'vue'
+import { send } from '@/common/operation'
 import { photoBlocker, usePhotoUploads } from '@/common/photoUploads'
 import { session } from '@/common/session'
+import { delayOrder } from './api'
 import { PHOTO_LIMIT } from './orderDraft'
 import { useOrderStep } from './orderStep'
 
@@ -9,17 +11,17 @@ export const DELAY_REASON_LIMIT = 200
 /** A new end date for an order, with a reason and pictures. */
 export function useDelay() {
   const step = useOrderStep()
-  const { api, order } = step
+  const { server, order } = step
   const day = ref('')
   const reason = ref('')
-  const photos = usePhotoUploads((path) => api.upload(path, { username: session.name }), PHOTO_LIMIT)
+  const photos = usePhotoUploads((path) => server.upload(path, { username: session.name }), PHOTO_LIMIT)
 
   // Nothing else is required; only a picture still uploading, or failed, holds the send back.
   const submit = () =>
     step.send(
       () => photoBlocker(photos),
       () =>
-        api.delay({
+        send(server.call, delayOrder, {
           content: reason.value,
           userid: session.roleInfoId,
           username: session.name,

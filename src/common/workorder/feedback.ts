@@ -1,9 +1,11 @@
 import { ref, shallowRef } from 'vue'
+import { send } from '@/common/operation'
 import { photoBlocker, usePhotoUploads } from '@/common/photoUploads'
 import { firstRow, listOf } from '@/common/reply'
 import { sameCode, scanPointCode } from '@/common/scanCheck'
 import { session } from '@/common/session'
 import { onLoad } from '@/router/page'
+import { orderDetails, orderFeedback } from './api'
 import { PHOTO_LIMIT } from './orderDraft'
 import { useOrderStep } from './orderStep'
 import type { BoundObject, ChosenPeople, OrderDetails } from './model'
@@ -15,9 +17,9 @@ import type { BoundObject, ChosenPeople, OrderDetails } from './model'
  */
 export function useFeedback() {
   const step = useOrderStep()
-  const { api, order } = step
+  const { server, order } = step
   const content = ref('')
-  const photos = usePhotoUploads((path) => api.upload(path, { user: 'test' }), PHOTO_LIMIT)
+  const photos = usePhotoUploads((path) => server.upload(path, { user: 'test' }), PHOTO_LIMIT)
   const objects = shallowRef<BoundObject[]>([])
   const assignee = ref('')
   const collaborators = ref<ChosenPeople>({ uuid: '', name: '' })
@@ -26,7 +28,7 @@ export function useFeedback() {
 
   onLoad(() => {
     if (!order.id) return
-    void api.details({ gdid: order.id, gdlx: order.kind }).then((r) => {
+    void send(server.call, orderDetails, { gdid: order.id, gdlx: order.kind }).then((r) => {
       const details = r.kind === 'ok' ? firstRow<OrderDetails>(r.data) : undefined
       if (!details) return
       objects.value = listOf<BoundObject>(details.ddsb)
@@ -48,7 +50,7 @@ export function useFeedback() {
 
   const submit = () =>
     step.send(problem, () =>
-      api.feedback({
+      send(server.call, orderFeedback, {
         content: content.value,
         xzrids: collaborators.value.uuid,
         fileid: photos.ids.value.join(','),

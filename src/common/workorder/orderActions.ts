@@ -5,7 +5,9 @@ import { nav } from '@/router/page'
 import type { Route } from '@/router/routes'
 import type { OrderAction } from './buttons'
 import type { OpenedKind, WorkOrder } from './model'
-import { useOrderApi } from './api'
+import { send } from '@/common/operation'
+import { useServer } from '@/common/server'
+import { acceptOrder, closeOrder } from './api'
 
 /** The pages an order's buttons open, each with `id` and `lx`. */
 export const ORDER_PAGES = {
@@ -36,7 +38,7 @@ export const openOrderPage = (route: Route, order: Pick<WorkOrder, 'uuid'>, kind
  * open does nothing.
  */
 export function useOrderActions(changed: () => void) {
-  const api = useOrderApi()
+  const { call } = useServer()
   const busy = ref(false)
 
   async function confirmAndSend(action: 'accept' | 'close', order: WorkOrder) {
@@ -44,7 +46,7 @@ export function useOrderActions(changed: () => void) {
     try {
       if (!(await platform.feedback.modal({ title: '确认', content: QUESTIONS[action], showCancel: true }))) return
       const fields = { gdid: order.uuid, gddh: order.gddh, username: session.name }
-      const r = await api[action](fields)
+      const r = await send(call, action === 'accept' ? acceptOrder : closeOrder, fields)
       if (r.kind === 'ok') changed()
     } finally {
       busy.value = false

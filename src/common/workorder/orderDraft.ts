@@ -1,15 +1,17 @@
 import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { firstRow, listOf, recordOf, textOf } from '@/common/reply'
-import { latestOnly } from '@/common/server'
+import { firstRow, listOf, recordOf } from '@/common/reply'
+import { send } from '@/common/operation'
+import { latestOnly, useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { usePhotoUploads } from '@/common/photoUploads'
 import { scanPointCode } from '@/common/scanCheck'
 import { isManager } from '@/common/roles'
 import { onShow } from '@/router/page'
 import { isTypedPlace } from './choosers'
-import { useOrderApi, type OrderFields, type RotationPerson } from './api'
+import { objectsOfCode, orderDetails, orderTypes, rotation, type OrderFields, type RotationPerson } from './api'
 import { isAttachmentMedia, kindWords, type BoundObject, type ChosenPeople, type OpenedKind, type OrderAttachment, type OrderDetails, type OrderType, type PlaceChoice, type WorkOrder } from './model'
+import { replyText } from '@/common/format'
 
 export const PHOTO_LIMIT = 5
 export const PAID_OPTIONS = ['有偿', '无偿'] as const
@@ -46,7 +48,8 @@ function joinObjects(listed: BoundObject[], added: BoundObject[]): BoundObject[]
  * the people, places and photos, the type and its kind, and the request built from them.
  */
 export function useOrderDraft(options: DraftOptions) {
-  const api = useOrderApi()
+  const server = useServer()
+  const { call } = server
   const latestRotation = latestOnly()
   const role = session.role
 
@@ -72,7 +75,7 @@ export function useOrderDraft(options: DraftOptions) {
   type Form = typeof form
   // Videos and voice notes of an edited order: not shown here, but their ids stay with the order.
   const keptMediaIds = ref<string[]>([])
-  const photos = usePhotoUploads((path) => api.upload(path, { username: form.username }), PHOTO_LIMIT)
+  const photos = usePhotoUploads((path) => server.upload(path, { username: form.username }), PHOTO_LIMIT)
   let personFromOrder = false
 
   const words = computed(() => kindWords(form.kind))
@@ -80,7 +83,7 @@ export function useOrderDraft(options: DraftOptions) {
 
   /** The next person of the rotation for the kind becomes the person in charge. */
   async function askRotation(atLoad: boolean) {
-    const r = await latestRotation(api.rotation({ zw: role, lx: form.kind }))
+    const r = await latestRotation(send(call, rotation, { zw: role, lx: form.kind }))
     const person = r.kind === 'ok' ? recordOf<RotationPerson>(r.data) : undefined
     // At load an edited order's own person in charge wins over the rotation.
     if (!person || (atLoad && personFromOrder)) return
@@ -91,25 +94,25 @@ export function useOrderDraft(options: DraftOptions) {
 
   /** An edited order's fields; the paid choice, type, collaborators' ids and reporter keep their start values. */
   async function prefill(id: string) {
-    const r = await api.details({ gdid: id, gdlx: form.kind })
+    const r = await send(call, orderDetails, { gdid: id, gdlx: form.kind })
     // Read value by value: a reply of another shape must neither throw nor put a number into a text field.
     const details = r.kind === 'ok' ? firstRow<Partial<Record<keyof OrderDetails, unknown>>>(r.data) : undefined
     const o = recordOf<Partial<Record<keyof WorkOrder, unknown>>>(details?.gdxx)
     if (!details || !o) return
-    form.content = textOf(o.content)
-    form.fzrname = textOf(o.jdrmc)
-    form.fzrid = textOf(o.jdrid)
+    form.content = replyText(o.content)
+    form.fzrname = replyText(o.jdrmc)
+    form.fzrid = replyText(o.jdrid)
     personFromOrder = true
     form.urgencyIndex = Number(o.jjcd) || 0
-    form.start = textOf(o.yjkssjs)
-    form.end = textOf(o.yjjssjs)
-    form.place = textOf(o.ddtext)
-    form.xzrnames = textOf(o.rymc)
+    form.start = replyText(o.yjkssjs)
+    form.end = replyText(o.yjjssjs)
+    form.place = replyText(o.ddtext)
+    form.xzrnames = replyText(o.rymc)
     form.objects = listOf<BoundObject>(details.ddsb)
     const files = listOf<OrderAttachment>(details.wjxx)
-    const unshown = photos.restore(files.filter((f) => !isAttachmentMedia(f)).map((f) => ({ path: f.url, fileid: textOf(f.file_id) })))
+    const unshown = photos.restore(files.filter((f) => !isAttachmentMedia(f)).map((f) => ({ path: f.url, fileid: replyText(f.file_id) })))
     // Videos, voice notes and pictures past the grid's limit are not shown but stay with the order.
-    keptMediaIds.value = [...files.filter(isAttachmentMedia).map((f) => textOf(f.file_id)), ...unshown.map((p) => p.fileid)]
+    keptMediaIds.value = [...files.filter(isAttachmentMedia).map((f) => replyText(f.file_id)), ...unshown.map((p) => p.fileid)]
   }
 
   /** A new kind: the devices or points chosen for the other kind no longer fit the order. */
@@ -144,7 +147,7 @@ export function useOrderDraft(options: DraftOptions) {
 
   /** Adds the objects bound to a point code; a typed place stays. */
   async function addObjectsOf(code: string) {
-    const r = await api.objectsOfCode({ gdlx: form.kind, Code: code })
+    const r = await send(call, objectsOfCode, { gdlx: form.kind, Code: code })
     if (r.kind === 'ok') form.objects = joinObjects(form.objects, listOf<BoundObject>(r.data))
   }
 
@@ -169,7 +172,7 @@ export function useOrderDraft(options: DraftOptions) {
   }
 
   onShow(() => {
-    void api.types().then((r) => {
+    void send(call, orderTypes, {}).then((r) => {
       if (r.kind === 'ok') form.types = listOf<OrderType>(r.data)
     })
     // Dates the user picked, or the order had, stay when the form comes back from a chooser.
@@ -217,7 +220,7 @@ export function useOrderDraft(options: DraftOptions) {
   }
 
   return {
-    api,
+    server,
     form,
     photos,
     words,

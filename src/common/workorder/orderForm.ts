@@ -1,12 +1,13 @@
 import { ref } from 'vue'
+import { send } from '@/common/operation'
 import { listOf } from '@/common/reply'
 import { photoBlocker } from '@/common/photoUploads'
-import { useSubmit } from '@/common/submit'
-import { nav, onLoad, onShow } from '@/router/page'
+import { leaveWhenTaken, useSubmit } from '@/common/submit'
+import { onLoad, onShow } from '@/router/page'
 import { Role, isManager, roleNumber } from '@/common/roles'
 import { openedKind } from './model'
 import { useOrderDraft } from './orderDraft'
-import type { RepairManager } from './api'
+import { repairManagers, saveOrder, type RepairManager } from './api'
 
 export { PAID_OPTIONS, URGENCY_OPTIONS, PHOTO_LIMIT } from './orderDraft'
 
@@ -15,7 +16,7 @@ export function useOrderForm() {
   const managers = ref<RepairManager[]>([])
   const managerIndex = ref(0)
   const draft = useOrderDraft({ typeOffset: 0, onRotation: (person) => (managerIndex.value = Number(person.lxpx) || 0) })
-  const { api, form, photos, words } = draft
+  const { server, form, photos, words } = draft
   const sending = useSubmit()
   const choosesManager = !isManager(draft.role) && roleNumber(draft.role) !== Role.cleaner
 
@@ -29,7 +30,7 @@ export function useOrderForm() {
   })
 
   onShow(() => {
-    void api.repairManagers({ lx: form.kind }).then((r) => {
+    void send(server.call, repairManagers, { lx: form.kind }).then((r) => {
       if (r.kind === 'ok') managers.value = listOf<RepairManager>(r.data)
     })
   })
@@ -52,12 +53,10 @@ export function useOrderForm() {
   }
 
   const submit = () =>
-    sending.submit(problem, async () => {
-      const r = await api.save(draft.requestFields(draft.savedIds().join(',')))
-      if (r.kind !== 'ok') return 'again'
-      void nav.back(1)
-      return 'finished'
-    })
+    sending.submit(
+      problem,
+      leaveWhenTaken(() => send(server.call, saveOrder, draft.requestFields(draft.savedIds().join(',')))),
+    )
 
   return { draft, form, photos, words, managers, managerIndex, busy: sending.busy, choosesManager, pickManager, submit }
 }

@@ -1,12 +1,13 @@
 import { ref } from 'vue'
 import { listOf } from '@/common/reply'
-import { latestOnly } from '@/common/server'
+import { send } from '@/common/operation'
+import { latestOnly, useServer } from '@/common/server'
 import { session } from '@/common/session'
 import { Events, usePageHub } from '@/common/eventHub'
 import { onLoad, onShow, onUnload } from '@/router/page'
 import { STATE_TABS, openedKind, type OpenedKind, type WorkOrder } from './model'
 import type { Viewer } from './buttons'
-import { useOrderApi } from './api'
+import { orderList } from './api'
 
 /**
  * The state of one work-order list screen: its kind, the highlighted state tab and the
@@ -14,7 +15,7 @@ import { useOrderApi } from './api'
  * request fills the rows, so the rows always match the tab.
  */
 export function useOrderList() {
-  const api = useOrderApi()
+  const { call } = useServer()
   const hub = usePageHub()
   const latest = latestOnly()
   const kind = ref<OpenedKind>('')
@@ -25,7 +26,7 @@ export function useOrderList() {
 
   async function load() {
     const fields = { gdlx: STATE_TABS[tab.value]!.value, type: kind.value, userid: session.userid, role: session.role }
-    const r = await latest(api.list(fields))
+    const r = await latest(send(call, orderList, fields))
     if (r.kind === 'ok') rows.value = listOf<WorkOrder>(r.data)
   }
 

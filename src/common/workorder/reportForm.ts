@@ -1,10 +1,12 @@
 import { computed, ref, watch } from 'vue'
 import { Events, usePageHub } from '@/common/eventHub'
 import { VIDEO_TEXTS, handedPhotoPaths, photoBlocker, usePhotoUploads } from '@/common/photoUploads'
+import { send } from '@/common/operation'
 import { QUIET } from '@/common/reply'
 import { useSubmit } from '@/common/submit'
 import { useVoiceNote, voiceBlocker } from '@/common/voiceNote'
 import { onLoad, onUnload } from '@/router/page'
+import { saveOrder } from './api'
 import { openedKind } from './model'
 import { useOrderDraft } from './orderDraft'
 
@@ -19,12 +21,12 @@ export const TYPE_PLACEHOLDER = '请选择类型'
  */
 export function useReportForm() {
   const draft = useOrderDraft({ typeOffset: 1 })
-  const { api, form, photos } = draft
+  const { server, form, photos } = draft
   const hub = usePageHub()
   const sending = useSubmit()
   const mode = ref<ReportMode>('')
-  const video = usePhotoUploads((path) => api.upload(path, { username: '用户' }), 1)
-  const voice = useVoiceNote((path, seconds) => api.upload(path, { username: form.username, cd: String(seconds) }))
+  const video = usePhotoUploads((path) => server.upload(path, { username: '用户' }), 1)
+  const voice = useVoiceNote((path, seconds) => server.upload(path, { username: form.username, cd: String(seconds) }))
   // Once a voice note has gone up on this screen, no video is taken here, also after the note is deleted.
   const voiceSent = ref(false)
   watch(
@@ -65,7 +67,7 @@ export function useReportForm() {
 
   const submit = () =>
     sending.submit(problem, async () => {
-      const r = await api.save(draft.requestFields(fileid()), { ...QUIET, loading: true })
+      const r = await send(server.call, saveOrder, draft.requestFields(fileid()), { ...QUIET, loading: true })
       return r.kind === 'ok' ? sending.leave('已提交') : 'again'
     })
 

@@ -1,42 +1,24 @@
-import { reactive } from 'vue'
-import type { Outcome } from '@/common/server'
+import type { TransferConfig } from '@/common/transfer'
+import { send } from '@/common/operation'
 import { session } from '@/common/session'
-import type { ChosenPeople } from './model'
-import { useOrderStep } from './orderStep'
+import { transferOrder } from './api'
+import { personChooser } from './choosers'
+import { openedKind } from './model'
 
-/**
- * Handing work to another person in charge, chosen with the person chooser. `request`
- * sends the hand-over of the chosen person; nobody chosen sends empty fields and leaves
- * the refusal to the server. Serves the transfer of an order and of an inspection task.
- */
-export function useTransfer(request: (step: ReturnType<typeof useOrderStep>, person: ChosenPeople) => Promise<Outcome<unknown>>) {
-  const step = useOrderStep()
-  const person = reactive<ChosenPeople>({ uuid: '', name: '' })
-
-  return {
-    order: step.order,
-    person,
-    busy: step.busy,
-    choose(p: ChosenPeople) {
-      person.uuid = p.uuid
-      person.name = p.name
-    },
-    submit: () => step.send(() => '', () => request(step, person)),
-  }
-}
-
-export type Transfer = ReturnType<typeof useTransfer>
-
-/** The transfer of a work order. */
-export const useOrderTransfer = () =>
-  useTransfer(({ api, order }, person) =>
-    api.transfer({
+/** The transfer of a work order: the chooser lists the staff of its kind; nobody chosen is the server's to refuse. */
+export const orderTransfer: TransferConfig = {
+  title: '工单转单',
+  chooser: (query) => personChooser(openedKind(query.lx)),
+  send: (call, person, query) =>
+    send(call, transferOrder, {
       fzrid: person.uuid,
       userid: session.roleInfoId,
       username: session.name,
       jdrmc: person.name,
-      type: order.kind,
-      gdid: order.id,
+      type: openedKind(query.lx),
+      gdid: query.id ?? '',
       lx: 'Zd',
     }),
-  )
+  needsPerson: false,
+  placeholder: '',
+}

@@ -1,5 +1,7 @@
 import { reactive, ref } from 'vue'
+import { send } from '@/common/operation'
 import { session } from '@/common/session'
+import { orderVisit } from './api'
 import { FOLLOW_UP_RATINGS, type RatingField } from './model'
 import { useOrderStep } from './orderStep'
 
@@ -17,7 +19,7 @@ export function useVisit() {
     step.send(
       () => '',
       () =>
-        step.api.visit({
+        send(step.server.call, orderVisit, {
           content: content.value,
           userid: session.roleInfoId,
           username: session.name,

@@ -67,16 +67,35 @@ describe('loading indicator', () => {
 describe('toasts and dialogs that cannot load', () => {
   const offline = () => vi.fn<() => Promise<VantFeedback>>().mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'))
 
-  it('settle `ready` instead of rejecting, and a toast is dropped without throwing', async () => {
+  it('settle `ready` instead of rejecting, and a toast shows in the app’s own box for its time', async () => {
+    vi.useFakeTimers()
     const load = offline()
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
-    const feedback = createFeedback(load)
+    const feedback = createFeedback(load, Promise.resolve())
     await expect(feedback.ready).resolves.toBeUndefined()
-    feedback.toast('网络异常')
-    await settle()
-    expect(info).toHaveBeenCalledWith(expect.any(String), '网络异常')
+    feedback.toast('网络异常', { durationMs: 2000 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(document.querySelector('[data-platform-overlay="notice"] [role="status"]')?.textContent).toBe('网络异常')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(document.querySelector('[data-platform-overlay="notice"]')).toBeNull()
     // Each use tries the load again.
     expect(load).toHaveBeenCalledTimes(2)
+    vi.useRealTimers()
+  })
+
+  it('load nothing before the first screen is idle, unless a call needs them sooner', async () => {
+    let idle!: () => void
+    const load = vi.fn<() => Promise<VantFeedback>>().mockResolvedValue({ toast: vi.fn(), modal: vi.fn(async () => true) })
+    createFeedback(load, new Promise<void>((r) => (idle = r)))
+    await settle()
+    expect(load).not.toHaveBeenCalled()
+    idle()
+    await settle()
+    expect(load).toHaveBeenCalledTimes(1)
+
+    const early = vi.fn<() => Promise<VantFeedback>>().mockResolvedValue({ toast: vi.fn(), modal: vi.fn(async () => true) })
+    const feedback = createFeedback(early, new Promise<void>(() => {}))
+    expect(await feedback.modal({ content: '确认？' })).toBe(true)
+    expect(early).toHaveBeenCalledTimes(1)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import type { Feedback, ModalOptions } from '../types'
 import { loadOnce } from './lazy'
-import { showWaitingBox } from './waitingBox'
+import { firstScreenIdle } from '../idle'
+import { showNoticeBox, showWaitingBox } from './waitingBox'
 import type { VantFeedback } from './vantFeedback'
 
 export interface StartedFeedback extends Feedback {
@@ -19,15 +20,19 @@ function browserModal({ title, content, showCancel = true }: ModalOptions): bool
 const report = (what: string) => (e: unknown) => console.warn(`[feedback] ${what}`, e)
 
 /**
- * Toasts and dialogs (Vant's popups) start loading as the app starts, not with their first
- * use: a failure is mostly shown when the network is gone, and then no code can load any more.
- * Calls made before they come wait on one promise and so run in the order they were made.
- * Should the load fail, the next call tries again, and one that still finds them missing falls
- * back (a dialog to the browser's own, a toast to the console) instead of throwing.
+ * Toasts and dialogs (Vant's popups) load once the first screen is idle, or with their first
+ * use if that comes sooner: the first screen's code and requests come first. A failure is mostly
+ * shown when the network is gone, and then no code can load any more: so should the load fail,
+ * the call falls back to what needs no code of its own (a dialog to the browser's own, a toast
+ * to the app's own box) instead of throwing, and the next call tries the load again. Calls made
+ * before the popups come wait on one promise and so run in the order they were made.
  */
-export function createFeedback(load: () => Promise<VantFeedback> = () => import('./vantFeedback').then((m) => m.createVantFeedback())): StartedFeedback {
+export function createFeedback(
+  load: () => Promise<VantFeedback> = () => import('./vantFeedback').then((m) => m.createVantFeedback()),
+  startAt: Promise<unknown> = firstScreenIdle,
+): StartedFeedback {
   const vant = loadOnce(load)
-  const ready = vant().then(
+  const ready = startAt.then(vant).then(
     () => undefined,
     () => undefined,
   )
@@ -42,7 +47,7 @@ export function createFeedback(load: () => Promise<VantFeedback> = () => import(
       void vant()
         .then(
           (f) => f.toast(message, options),
-          () => console.info('[feedback] toast not shown:', message),
+          () => showNoticeBox(message, options?.durationMs ?? 1500),
         )
         .catch(report('toast failed'))
     },

@@ -43,21 +43,15 @@ async function readFile(path: string): Promise<Blob> {
   return res.blob()
 }
 
-/**
- * `before`: requests wait for it to settle (what shows their failure, still loading at start-up);
- * the wait counts towards each request's time-out.
- */
-export function createBrowserHttp(before: Promise<unknown> = Promise.resolve()): Http {
+export function createBrowserHttp(): Http {
   return {
     get: (url, timeoutMs) =>
       withTimeout(timeoutMs, async (signal) => {
-        await before
         const res = await fetch(url, { method: 'GET', signal })
         return { status: res.status, body: await res.text() }
       }),
     upload: (url, file, fileField, fields, timeoutMs) =>
       withTimeout(timeoutMs, async (signal) => {
-        await before
         const form = new FormData()
         for (const [k, v] of Object.entries(fields)) form.append(k, v)
         const blob = await readFile(file.path)
@@ -68,7 +62,6 @@ export function createBrowserHttp(before: Promise<unknown> = Promise.resolve()):
     async download(url, timeoutMs, onProgress) {
       let blob: Blob | undefined
       const res = await withTimeout(timeoutMs, async (signal) => {
-        await before
         const r = await fetch(url, { signal })
         blob = await r.blob()
         return { status: r.status, body: '' }

@@ -16,13 +16,13 @@ import { registerServiceWorker } from './serviceWorker'
 // first screen carries none of them. The pickers stay: a browser opens a file chooser only
 // straight from the user's tap, with no download in between.
 export function createBrowserPlatform(): Platform {
-  // Toasts and dialogs load from start-up on; no request goes out before they are in memory, so a
-  // request that fails for want of a network can still show its failure.
+  // Toasts and dialogs load once the first screen is idle; a failure before then, or with no
+  // network to load them, still shows (see feedback.ts).
   const feedback = createFeedback()
   registerServiceWorker()
   return {
     storage: createBrowserStorage(),
-    http: createBrowserHttp(feedback.ready),
+    http: createBrowserHttp(),
     system: createBrowserSystemInfo(),
     feedback,
     push: createBrowserPush(),

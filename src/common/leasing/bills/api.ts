@@ -1,3 +1,4 @@
+import type { OpenStepSource } from '@/common/approval/openStep'
 import type { DetailSource } from '@/common/detail'
 import type { ListSource } from '@/common/paging'
 import { firstRow, isRecord, QUIET } from '@/common/reply'
@@ -170,16 +171,18 @@ export const expenseDetails = (propertyCode: string, contractType: string): Deta
   record: (data) => (isRecord(data) ? data : undefined),
 })
 
-/** The property bill's approval flow; the open steps are its second list. */
-export const propertyBillFlow = (bid: string, productType: string) => ({
+/** The property bill's approval flow; the open steps are its second list, whatever the code. */
+export const propertyBillFlow = (bid: string, productType: string): OpenStepSource => ({
   op: 'property_ZdXq_queryShlc',
   fields: () => ({ bid, product_type: productType, user_info_id: session.userid, user: '' }),
-  openStepsAt: 1 as const,
+  openStepsAt: 1,
+  anyCode: true,
 })
 
-/** The rent bill's special-approval flow; the open steps are its second list. */
-export const rentBillFlow = (id: string) => ({
+/** The rent bill's special-approval flow; the open steps are its second list, whatever the code. */
+export const rentBillFlow = (id: string): OpenStepSource => ({
   op: 'htgl_Zyjzdgl_queryTpxlc',
   fields: () => ({ id, user_info_id: session.userid }),
-  openStepsAt: 1 as const,
+  openStepsAt: 1,
+  anyCode: true,
 })

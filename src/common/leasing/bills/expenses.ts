@@ -2,25 +2,7 @@ import { asText } from '@/common/format'
 import { listOf, isRecord } from '@/common/reply'
 import { plain, propertyAmount, sameNumber, type ShownRow } from './forms'
 import type { ExpenseCharge, ExpensePremises, FeeItem } from './api'
-
-/** The kinds of a property fee item by code; a code outside the table, or sent as text, has no name. */
-export const FEE_TYPES: readonly string[] = [
-  '物业管理费',
-  '垃圾费',
-  '电梯费维护费',
-  '冷水费',
-  '热水费',
-  '生产垃圾清运费',
-  '电费',
-  '排污费',
-  '消费排水费',
-  '其他',
-  '卫生费',
-]
-
-export function feeTypeName(code: unknown): string {
-  return typeof code === 'number' && Number.isInteger(code) ? (FEE_TYPES[code] ?? '') : ''
-}
+import { feeItemType } from '../codes'
 
 /** How a meter charge is borne: shared or own use. */
 export function chargeTypeName(types: unknown): string {
@@ -83,7 +65,7 @@ export function expenseCards(data: unknown): ShownCard[] {
       // The card keeps this title whatever the kind of the fee item.
       title: '卫生费',
       rows: [
-        { label: '费用名称：', value: plain(feeTypeName(fee.property_type)) },
+        { label: '费用名称：', value: plain(feeItemType(fee.property_type)) },
         { label: '房源：', value: plain(place ? roomsText(place.room_number) : '') },
         { label: '费用起期：', value: plain(fee.sd) },
         { label: '费用止期：', value: plain(fee.ed) },

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { chargeTypeName, expenseCards, feeTypeName, premisesText, roomsText } from './expenses'
+import { chargeTypeName, expenseCards, premisesText, roomsText } from './expenses'
 import { plain, propertyAmount, rentAmount, sameNumber, withSuffix } from './forms'
 import { surrenderDate, thirdPart } from './listRoutes'
-import { CONTRACT_STATES, SURRENDER_APPROVAL_STATES, codeLabel } from './states'
 
 describe('display forms of the bill pages', () => {
   it.each([
@@ -47,17 +46,6 @@ describe('expense details', () => {
   })
 
   it.each([
-    [0, '物业管理费'],
-    [6, '电费'],
-    [10, '卫生费'],
-    [11, ''],
-    ['6', ''],
-    [null, ''],
-  ])('fee type %j is %j', (code, name) => {
-    expect(feeTypeName(code)).toBe(name)
-  })
-
-  it.each([
     [1, '公摊'],
     [2, '自用'],
     [3, ''],
@@ -94,19 +82,6 @@ describe('list cells', () => {
     ['a-b-c-d', 'c'],
   ])('the third part of %j is %j', (fy, part) => {
     expect(thirdPart(fy)).toBe(part)
-  })
-
-  it.each([
-    [CONTRACT_STATES, 2, '正常执行'],
-    [CONTRACT_STATES, '2', '正常执行'],
-    [CONTRACT_STATES, 0, '新建'],
-    [CONTRACT_STATES, 9, '-'],
-    [CONTRACT_STATES, '', '-'],
-    [CONTRACT_STATES, 1.5, '-'],
-    [SURRENDER_APPROVAL_STATES, 4, '企业取消'],
-    [SURRENDER_APPROVAL_STATES, 7, '-'],
-  ])('labels %j: %j', (labels, code, label) => {
-    expect(codeLabel(labels, code)).toBe(label)
   })
 
   it('shows a surrender date in local time with one blank, and "-" for no whole number', () => {

@@ -11,7 +11,7 @@ import {
   type RentBillRow,
   type SurrenderEntry,
 } from './api'
-import { CONTRACT_STATES, SURRENDER_APPROVAL_STATES, codeLabel } from './states'
+import { contractState, surrenderApprovalState } from '../codes'
 
 /** What sets one of the bill and surrender lists apart. */
 export interface BillListRoute {
@@ -84,10 +84,10 @@ export const billListRoutes = {
     source: surrenderList,
     cells: as<SurrenderEntry>((r) => [
       r.tenants_name,
-      codeLabel(CONTRACT_STATES, r.htzt),
+      contractState(r.htzt),
       thirdPart(r.fy),
       surrenderDate(r.without_any_time),
-      codeLabel(SURRENDER_APPROVAL_STATES, r.approval_state),
+      surrenderApprovalState(r.approval_state),
     ]),
   },
 } satisfies Partial<Record<Route, BillListRoute>>

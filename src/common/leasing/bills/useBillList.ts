@@ -4,7 +4,7 @@ import { usePagedList } from '@/common/paging'
 import { ALL_PARKS, ALL_PARKS_ID, useParkFilter } from '@/common/parks'
 import { nav, onLoad } from '@/router/page'
 import type { BillListRoute } from './listRoutes'
-import { PROPERTY_BILL_STATES } from './states'
+import { PROPERTY_BILL_STATES } from '../codes'
 
 /**
  * One of the bill and surrender lists: park tabs, a keyword, the property bill state, ten

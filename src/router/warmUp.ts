@@ -1,0 +1,68 @@
+import { ref, type Ref } from 'vue'
+import type { LauncherTab } from '@/common/launcher/tabs'
+import { isRoute } from './routes'
+import { builtRoutes, loadScreen, loadTab } from './screens'
+import { resolveUrl } from './url'
+import { firstScreenIdle, whenIdle } from '@/platform/idle'
+
+/** Marked for the benchmark when the background fetching has run out of work (it begins at the first screen's idle mark). */
+const WARMED_MARK = 'app:warmed'
+
+/** Turns true once the first screen is idle: for parts of a screen that its first paint does without. */
+export function useFirstScreenIdle(): Ref<boolean> {
+  const idle = ref(false)
+  void firstScreenIdle.then(() => (idle.value = true))
+  return idle
+}
+
+type Job = () => Promise<unknown>
+
+/** What a screen on show can open next, before everything else that is built. */
+const soon: Job[] = []
+const eventually: Job[] = []
+const asked = new Set<string>()
+let running = false
+
+async function drain(): Promise<void> {
+  if (running) return
+  running = true
+  await firstScreenIdle
+  for (let job = soon.shift() ?? eventually.shift(); job; job = soon.shift() ?? eventually.shift()) {
+    await new Promise<void>((go) => whenIdle(go))
+    // A fetch that fails (no network) is tried again by the tap that needs the screen.
+    await job().catch(() => {})
+  }
+  performance.mark(WARMED_MARK)
+  running = false
+}
+
+function ask(key: string, job: Job, queue: Job[]): void {
+  if (asked.has(key)) return
+  asked.add(key)
+  queue.push(job)
+  void drain()
+}
+
+/**
+ * Fetches the code of screens that the screen on show can open, in the background once the
+ * first screen is idle, so that a first open costs no more than a later one plus its requests.
+ * Nothing behind a first use (charts, the QR decoder, the mp3 encoder) is in a screen's code.
+ */
+export function warmUp(urls: Iterable<string>): void {
+  for (const url of urls) {
+    const { route } = resolveUrl(url)
+    if (isRoute(route)) ask(route, () => loadScreen(route), soon)
+  }
+}
+
+export function warmUpTabs(tabs: Iterable<LauncherTab>): void {
+  for (const tab of tabs) ask(`tab:${tab}`, () => loadTab(tab), soon)
+}
+
+/** Then every other built screen, after all that was asked for sooner. */
+export function warmUpTheRest(): void {
+  const everyScreen = async () => {
+    for (const route of await builtRoutes()) if (isRoute(route)) ask(route, () => loadScreen(route), eventually)
+  }
+  ask('*', everyScreen, eventually)
+}
