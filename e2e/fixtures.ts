@@ -102,6 +102,9 @@ export const test = base.extend<Fixtures, { demo: DemoServer }>({
           [record, { system: { statusBarHeight: 0, platform: 'android' }, ...fakes }] as const,
         )
         await page.goto(server.url + '/')
+        // The fakes load beside the app's first screen; a test drives them at once. Polled from
+        // here, as a test may have installed a fake clock in the page.
+        await expect.poll(() => page.evaluate(() => Boolean((window as unknown as { __fakes?: unknown }).__fakes))).toBe(true)
         if (route) await helpers.openRoute(route)
       },
       async openRoute(url) {
