@@ -160,8 +160,10 @@ test.describe("the inspector's task list", () => {
       }).toPass()
     }
     expect(sentOps(app, 'wxxcx_yfsq_queryYfsq').map((o) => o.fields.pageSize)).toEqual(['10', '15', '20', '25'])
-    await toEnd()
-    await expect(toast(page)).toHaveText('没有更多数据了')
+    await expect(async () => {
+      await toEnd()
+      await expect(toast(page)).toHaveText('没有更多数据了', { timeout: 2000 })
+    }).toPass()
     expect(sentOps(app, 'wxxcx_yfsq_queryYfsq')).toHaveLength(4)
 
     await topPage(page).getByRole('tab', { name: '验房已办' }).click()
