@@ -10,6 +10,7 @@ import { startServer, type DemoServer } from './app'
 import { operations } from './ops/index'
 import { contexts } from './contexts'
 import { ok } from './reply'
+import { drawnPictures } from './images'
 
 let server: DemoServer
 let root: string
@@ -172,14 +173,17 @@ describe('house-inspection uploads to a second context', () => {
   })
 })
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+const isPng = (bytes: Uint8Array) => PNG_SIGNATURE.every((b, i) => bytes[i] === b)
+
 describe('demo static files', () => {
   it('serves the built app, the update manifest and the fixed pictures at the doubled slash', async () => {
     expect(await (await get('/')).text()).toContain('<title>app</title>')
     expect(await (await get('/assets/main.js')).text()).toBe('console.log(1)')
     expect(await json('//www/updateApp/updateApp.json')).toMatchObject({ openUpdate: expect.any(String), WgtNo: expect.any(String) })
     const picture = await get('//img/homeimg/dbsx.png')
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await picture.text()).toMatch(/^<svg [^>]*>.*<\/svg>$/s)
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    expect(isPng(new Uint8Array(await picture.arrayBuffer()))).toBe(true)
   })
 
   it('serves the agreements where the sign-in links point, as readable pages', async () => {
@@ -192,20 +196,39 @@ describe('demo static files', () => {
     }
   })
 
-  it('draws every tile and tab icon as a pictogram and the carousel as park views, never as letters', async () => {
-    const tiles = [...new Set([...readFileSync('src/common/home/tiles.ts', 'utf8').matchAll(/'(\/img\/[^']+\.png)'/g)].map((m) => m[1]!))]
-    const tabs = ['defindex', 'defdb', 'defkf', 'defwd'].flatMap((n) => [`/img/homeimg/${n}.png`, `/img/homeimg/${n}_cur.png`])
-    const carousel = ['/vorsk/img/lbt-park.png', '/vorsk/img/lbt-service.png', '/vorsk/img/lbt-safety.png', '/vorsk/img/homebanner1.png']
+  it('draws every tile and tab icon as a pictogram and the carousel as park views, never as letters', () => {
+    const tiles = [...new Set([...readFileSync('src/common/home/tiles.ts', 'utf8').matchAll(/'\/img\/[^']+\/([^'/]+)\.png'/g)].map((m) => m[1]!))]
+    const tabs = ['defindex', 'defdb', 'defkf', 'defwd'].flatMap((n) => [n, `${n}_cur`])
+    const carousel = ['lbt-park', 'lbt-service', 'lbt-safety', 'homebanner1']
     expect(tiles.length).toBeGreaterThan(10)
-    const pictures = await Promise.all([...tiles, ...tabs, ...carousel].map(async (path) => [path, await (await get(path)).text()] as const))
-    for (const [path, svg] of pictures) {
+    const drawings = drawnPictures()
+    const pictures = [...tiles, ...tabs, ...carousel].map((name) => [name, drawings.get(name)] as const)
+    for (const [name, svg] of pictures) {
       // The pictograms' strokes, not a letter or two on a coloured square.
-      expect(svg, path).toMatch(/<path d="/)
-      if (!carousel.includes(path)) expect(svg, path).not.toContain('<text')
+      expect(svg, name).toMatch(/<path d="/)
+      if (!carousel.includes(name)) expect(svg, name).not.toContain('<text')
     }
     // One picture per tile meaning: tiles of different kinds do not share a picture.
     const distinct = new Set(pictures.filter(([p]) => tiles.includes(p)).map(([, svg]) => svg))
     expect(distinct.size).toBeGreaterThan(tiles.length - 4)
+  })
+
+  it('serves each drawing as its PNG, and a plain photo for any other name', async () => {
+    const sizeOf = (png: Uint8Array) => {
+      const view = new DataView(png.buffer, png.byteOffset)
+      return [view.getUint32(16), view.getUint32(20)]
+    }
+    const photo = new Uint8Array(await (await get('/vorsk/upfile/nothing-drawn.png')).arrayBuffer())
+    for (const [name, svg] of drawnPictures()) {
+      const res = await get(`/img/homeimg/${name}.png`)
+      const png = new Uint8Array(await res.arrayBuffer())
+      expect(isPng(png), name).toBe(true)
+      // Made from this drawing (at twice its size for a pictogram): a drawing changed without `npm run demo:pictures` shows here.
+      const [, width, height] = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg)!.map(Number)
+      const scale = width! <= 240 ? 2 : 1
+      expect(sizeOf(png), name).toEqual([width! * scale, height! * scale])
+      if (name !== 'photo') expect(Buffer.from(png).equals(Buffer.from(photo)), name).toBe(false)
+    }
   })
 
   it.each(['/..%2Fdist-private%2Fsecret.txt', '/%2e%2e/dist-private/secret.txt', '/assets/..%2F..%2Fdist-private%2Fsecret.txt'])(

@@ -56,10 +56,10 @@ function masked(query: Query): Query {
   return out
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8', cache = 'no-store') {
   // A failure after the reply began, or after the client left, cannot be answered: drop the connection.
   if (res.headersSent || res.destroyed) return void res.destroy()
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': cache })
   res.end(body)
 }
 
@@ -143,7 +143,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       if (upload) return sendUpload(res, upload.data, upload.contentType)
 
       if (path === '/www/updateApp/updateApp.json') return send(res, 200, manifestBody())
-      if (isFixedPicturePath(path)) return send(res, 200, fixedPicture(path), 'image/svg+xml')
+      // Fixed pictures are files of the server's that never change while it runs, cached as a static file server would let them be.
+      if (isFixedPicturePath(path)) return send(res, 200, fixedPicture(path), 'image/png', 'public, max-age=3600')
       const agreement = agreementPage(path)
       if (agreement) return send(res, 200, agreement, 'text/html; charset=utf-8')
       if (isDocumentPath(path)) {

@@ -30,7 +30,7 @@ describe('the development server in front of a demo back office', () => {
     const reply = (await (await fetch(`${base}/AppAjax.do?ctrl=wxxcx_index_querylbt`)).json()) as { code: string }
     expect(reply.code).toBe('000')
     const picture = await fetch(`${base}//img/homeimg/rcbj.png`)
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+    expect(picture.headers.get('content-type')).toBe('image/png')
     expect(await (await fetch(`${base}/fw`)).text()).toContain('用户服务协议')
   })
 

@@ -83,6 +83,9 @@ const SCENES: Readonly<Record<string, Scene>> = {
 /** The fallback pictures of the carousel ("homebanner1" to "homebanner4"): the same views in turn. */
 const FALLBACKS = ['lbt-park', 'lbt-service', 'lbt-safety', 'lbt-park']
 
+/** The file name of every carousel picture the server has. */
+export const PARK_PICTURE_NAMES: readonly string[] = [...Object.keys(SCENES), ...FALLBACKS.map((_, i) => `homebanner${i + 1}`)]
+
 /** The drawn picture for a carousel file name, or undefined when the name is none of them. */
 export function parkPictureFor(name: string): string | undefined {
   const banner = /^homebanner([1-4])$/.exec(name)
