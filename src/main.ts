@@ -14,7 +14,7 @@ import { platform } from './platform'
 import { LOAD_FAILED_TOAST, Navigator } from './router/navigator'
 import { pageUrl, setNavigator } from './router/page'
 import { loadScreen, loadTab } from './router/screens'
-import { warmUp, warmUpTabs, warmUpTheRest } from './router/warmUp'
+import { warmUp, warmUpIcons, warmUpTabs, warmUpTheRest } from './router/warmUp'
 import { ENTRY_ROUTE, type Route } from './router/routes'
 import { FALLBACK_PICTURES } from './common/home/assets'
 
@@ -66,6 +66,7 @@ async function start() {
     warmUp([ENTRY_ROUTE])
     warmUpTabs([homeTab])
   }
+  warmUpIcons()
   warmUpTheRest()
 }
 

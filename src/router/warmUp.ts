@@ -59,6 +59,28 @@ export function warmUpTabs(tabs: Iterable<LauncherTab>): void {
   for (const tab of tabs) ask(`tab:${tab}`, () => loadTab(tab), soon)
 }
 
+/** Fetches and decodes pictures in the background, with the screens asked for sooner. */
+export function warmUpPictures(urls: Iterable<string>): void {
+  for (const url of urls) if (url) ask(`picture:${url}`, () => loadPicture(url), soon)
+}
+
+function loadPicture(url: string): Promise<void> {
+  const picture = new Image()
+  picture.src = url
+  return typeof picture.decode === 'function' ? picture.decode() : Promise.resolve()
+}
+
+/** Vant's icon font, by the name its stylesheet gives it. */
+const ICON_FONT = 'vant-icon'
+
+/**
+ * The icon font, decoded before a screen needs it: a first screen may show no icon, and a font
+ * is only decoded at its first use, with the icons blank until then.
+ */
+export function warmUpIcons(): void {
+  ask('icons', async () => document.fonts?.load(`1em ${ICON_FONT}`), soon)
+}
+
 /** Then every other built screen, after all that was asked for sooner. */
 export function warmUpTheRest(): void {
   const everyScreen = async () => {
