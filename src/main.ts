@@ -14,7 +14,8 @@ import { platform } from './platform'
 import { LOAD_FAILED_TOAST, Navigator } from './router/navigator'
 import { pageUrl, setNavigator } from './router/page'
 import { loadScreen, loadTab } from './router/screens'
-import { warmUp, warmUpIcons, warmUpTabs, warmUpTheRest } from './router/warmUp'
+import { warmUp, warmUpIcons, warmUpPictures, warmUpTabs, warmUpTheRest } from './router/warmUp'
+import { onFixedPicture } from './common/fixedPictures'
 import { ENTRY_ROUTE, type Route } from './router/routes'
 import { FALLBACK_PICTURES } from './common/home/assets'
 
@@ -67,6 +68,7 @@ async function start() {
     warmUpTabs([homeTab])
   }
   warmUpIcons()
+  onFixedPicture((url) => warmUpPictures([url]))
   warmUpTheRest()
 }
 
