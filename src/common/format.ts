@@ -1,5 +1,3 @@
-import dayjs from 'dayjs'
-
 /** "地点：" spread to four characters with two ideographic spaces, in line with "设备编号：". */
 export const PLACE_LABEL = '地\u3000\u3000点：'
 
@@ -30,23 +28,6 @@ export function replyText(value: unknown): string {
 export function dash(value: unknown, zeroIsEmpty = false): string {
   if (isEmpty(value) || (zeroIsEmpty && value === 0)) return '-'
   return String(value)
-}
-
-function fromUnixSeconds(value: unknown): dayjs.Dayjs | undefined {
-  if (isEmpty(value)) return undefined
-  const n = Number(value)
-  const d = Number.isFinite(n) ? dayjs.unix(n) : dayjs(String(value))
-  return d.isValid() ? d : undefined
-}
-
-/** Unix seconds as YYYY-MM-DD in local time; "-" when absent. */
-export function formatDate(value: unknown): string {
-  return fromUnixSeconds(value)?.format('YYYY-MM-DD') ?? '-'
-}
-
-/** Unix seconds as YYYY-MM-DD HH:mm:ss in local time; "-" when absent. */
-export function formatDateTime(value: unknown): string {
-  return fromUnixSeconds(value)?.format('YYYY-MM-DD HH:mm:ss') ?? '-'
 }
 
 /**
