@@ -1,5 +1,6 @@
-import type { AudioPlayer, AudioRecorder, CredentialStore, SocketClient, SocketHandle } from '../types'
+import type { AudioPlayer, AudioRecorder, CredentialStore, PhotoPicker, SocketClient, SocketHandle, VideoService } from '../types'
 import { listeners, socketListeners } from '../listeners'
+import { firstScreenIdle } from '../idle'
 
 // Services the first screen never uses load with their first use. Listeners a caller
 // registers before the module has come are kept and handed on, so nothing is missed.
@@ -16,6 +17,28 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
       loaded = undefined
       throw e
     }))
+}
+
+export interface Pickers {
+  chooseImages: PhotoPicker['chooseImages']
+  chooseVideo: VideoService['chooseVideo']
+}
+
+/**
+ * The photo and video pickers load once the first screen is idle, long before a screen with a
+ * picker can be open. A browser opens its chooser only straight from the user's tap: once they
+ * are in memory, a pick runs them with nothing in between. One asked for before they came waits
+ * for them, and the chooser then asks for one more tap if the tap's moment has passed.
+ */
+export function idlePickers(load: () => Promise<Pickers> = () => import('./pickers'), startAt: Promise<unknown> = firstScreenIdle): Pickers {
+  let loaded: Pickers | undefined
+  const pickers = loadOnce(() => load().then((p) => (loaded = p)))
+  // Should this load fail (no network), the first pick tries again.
+  void startAt.then(pickers).catch(() => {})
+  return {
+    chooseImages: (options) => (loaded ? loaded.chooseImages(options) : pickers().then((p) => p.chooseImages(options))),
+    chooseVideo: (options) => (loaded ? loaded.chooseVideo(options) : pickers().then((p) => p.chooseVideo(options))),
+  }
 }
 
 /** The recorder loads with the first recording; tick listeners may come before it. */
