@@ -69,12 +69,12 @@ export default defineConfig({
             {
               name: 'framework',
               // With Vue's helper for components with scoped styles, which nearly every chunk imports.
-              // Of Vant's composables only those of the first screens' swipe and icons.
-              test: /node_modules[\\/]((vue|@vue)[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](icon|badge|utils[\\/](?!mount-component)|composables[\\/](use-touch|use-expose|on-popup-reopen|use-global-z-index)\.))|plugin-vue:export-helper/,
+              // Of Vant's helpers only those of the first screens' swipe and icons.
+              test: /node_modules[\\/]((vue|@vue)[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](icon|badge|utils[\\/](?!mount-component|interceptor)|composables[\\/](use-touch|use-expose|on-popup-reopen|use-global-z-index)\.))|plugin-vue:export-helper/,
               priority: 20,
             },
-            // The rest of Vant's shared helpers (the popups' scroll lock and mounting, the form
-            // fields' ids…) in one chunk, with the first screen or popup that needs them.
+            // The rest of Vant's shared helpers (the popups' scroll lock, mounting and interceptors,
+            // the form fields' ids…) in one chunk, with the first screen or popup that needs them.
             { name: 'vant-shared', test: /node_modules[\\/]vant[\\/]es[\\/](utils|composables)[\\/]/, priority: 19 },
             // The libraries behind a first use, each under a name of its own, so that the benchmark
             // notices one loaded before its use even when a screen comes to import it directly.
