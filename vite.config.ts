@@ -53,6 +53,10 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // The polyfill runs with the entry, after the chunks that index.html preloads have come, so it
+    // helps none of them; for the later chunks, the preload helper falls back by itself to
+    // rel=preload where a browser has no modulepreload.
+    modulePreload: { polyfill: false },
     // ECharts' own chunk (about 540 kB) is the one above Vite's 500 kB: it loads with the first
     // chart only, never with a first screen.
     chunkSizeWarningLimit: 600,
