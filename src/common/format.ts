@@ -1,15 +1,10 @@
+import { asText, isEmpty } from './text'
+
 /** "地点：" spread to four characters with two ideographic spaces, in line with "设备编号：". */
 export const PLACE_LABEL = '地\u3000\u3000点：'
 
-export function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
-
-/**
- * Any value written out as text, as a label or a query takes it: missing and null are the
- * empty text. For a reply field that fills an input or an id, use `replyText`.
- */
-export const asText = (value: unknown): string => (isEmpty(value) ? '' : String(value))
+// The session needs only these two, and every first screen reads the session: they live apart.
+export { asText, isEmpty }
 
 /**
  * A reply value where a text belongs: a text as it is, a finite number written out,
