@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AudioPlayer, SocketClient, SocketHandle } from '../types'
-import { idlePickers, lazyAudio, lazySocket, loadOnce, type Pickers } from './lazy'
+import { loadOnce } from '../idle'
+import { idlePickers, lazyAudio, lazySocket, type Pickers } from './lazy'
 
 const flush = () => new Promise((ok) => setTimeout(ok, 0))
 

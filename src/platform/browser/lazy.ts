@@ -1,23 +1,9 @@
 import type { AudioPlayer, AudioRecorder, CredentialStore, PhotoPicker, SocketClient, SocketHandle, VideoService } from '../types'
 import { listeners, socketListeners } from '../listeners'
-import { firstScreenIdle } from '../idle'
+import { loadOnce, loadWhenIdle } from '../idle'
 
 // Services the first screen never uses load with their first use. Listeners a caller
 // registers before the module has come are kept and handed on, so nothing is missed.
-
-/**
- * Loads once and keeps what came. A load that failed (the network gone at that moment) is
- * not kept: the next use tries again, so one bad moment does not cost the service for the
- * rest of the session.
- */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | undefined
-  return () =>
-    (loaded ??= load().catch((e: unknown) => {
-      loaded = undefined
-      throw e
-    }))
-}
 
 export interface Pickers {
   chooseImages: PhotoPicker['chooseImages']
@@ -25,19 +11,16 @@ export interface Pickers {
 }
 
 /**
- * The photo and video pickers load once the first screen is idle, long before a screen with a
- * picker can be open. A browser opens its chooser only straight from the user's tap: once they
- * are in memory, a pick runs them with nothing in between. One asked for before they came waits
- * for them, and the chooser then asks for one more tap if the tap's moment has passed.
+ * The photo and video pickers come once the first screen is idle, long before a screen with a
+ * picker can be open: a browser opens its chooser only straight from the user's tap. One asked
+ * for before they came waits for them, and the chooser then asks for one more tap if the tap's
+ * moment has passed (filePicker.ts).
  */
-export function idlePickers(load: () => Promise<Pickers> = () => import('./pickers'), startAt: Promise<unknown> = firstScreenIdle): Pickers {
-  let loaded: Pickers | undefined
-  const pickers = loadOnce(() => load().then((p) => (loaded = p)))
-  // Should this load fail (no network), the first pick tries again.
-  void startAt.then(pickers).catch(() => {})
+export function idlePickers(load: () => Promise<Pickers> = () => import('./pickers'), startAt?: Promise<unknown>): Pickers {
+  const pickers = loadWhenIdle(load, startAt)
   return {
-    chooseImages: (options) => (loaded ? loaded.chooseImages(options) : pickers().then((p) => p.chooseImages(options))),
-    chooseVideo: (options) => (loaded ? loaded.chooseVideo(options) : pickers().then((p) => p.chooseVideo(options))),
+    chooseImages: (options) => pickers((p) => p.chooseImages(options)),
+    chooseVideo: (options) => pickers((p) => p.chooseVideo(options)),
   }
 }
 
