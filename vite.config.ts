@@ -53,6 +53,10 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // The polyfill runs with the entry, after the chunks that index.html preloads have come, so it
+    // helps none of them; for the later chunks, the preload helper falls back by itself to
+    // rel=preload where a browser has no modulepreload.
+    modulePreload: { polyfill: false },
     // ECharts' own chunk (about 540 kB) is the one above Vite's 500 kB: it loads with the first
     // chart only, never with a first screen.
     chunkSizeWarningLimit: 600,
@@ -69,9 +73,13 @@ export default defineConfig({
             {
               name: 'framework',
               // With Vue's helper for components with scoped styles, which nearly every chunk imports.
-              test: /node_modules[\\/]((vue|@vue)[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](utils|composables|icon|badge)[\\/])|plugin-vue:export-helper/,
+              // Of Vant's helpers only those of the first screens' swipe and icons.
+              test: /node_modules[\\/]((vue|@vue)[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](icon|badge|utils[\\/](?!mount-component|interceptor)|composables[\\/](use-touch|use-expose|on-popup-reopen|use-global-z-index)\.))|plugin-vue:export-helper/,
               priority: 20,
             },
+            // The rest of Vant's shared helpers (the popups' scroll lock, mounting and interceptors,
+            // the form fields' ids…) in one chunk, with the first screen or popup that needs them.
+            { name: 'vant-shared', test: /node_modules[\\/]vant[\\/]es[\\/](utils|composables)[\\/]/, priority: 19 },
             // The libraries behind a first use, each under a name of its own, so that the benchmark
             // notices one loaded before its use even when a screen comes to import it directly.
             { name: 'charts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 10 },

@@ -1,17 +1,10 @@
-import dayjs from 'dayjs'
+import { asText, isEmpty } from './text'
 
 /** "地点：" spread to four characters with two ideographic spaces, in line with "设备编号：". */
 export const PLACE_LABEL = '地\u3000\u3000点：'
 
-export function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
-
-/**
- * Any value written out as text, as a label or a query takes it: missing and null are the
- * empty text. For a reply field that fills an input or an id, use `replyText`.
- */
-export const asText = (value: unknown): string => (isEmpty(value) ? '' : String(value))
+// The session needs only these two, and every first screen reads the session: they live apart.
+export { asText, isEmpty }
 
 /**
  * A reply value where a text belongs: a text as it is, a finite number written out,
@@ -30,23 +23,6 @@ export function replyText(value: unknown): string {
 export function dash(value: unknown, zeroIsEmpty = false): string {
   if (isEmpty(value) || (zeroIsEmpty && value === 0)) return '-'
   return String(value)
-}
-
-function fromUnixSeconds(value: unknown): dayjs.Dayjs | undefined {
-  if (isEmpty(value)) return undefined
-  const n = Number(value)
-  const d = Number.isFinite(n) ? dayjs.unix(n) : dayjs(String(value))
-  return d.isValid() ? d : undefined
-}
-
-/** Unix seconds as YYYY-MM-DD in local time; "-" when absent. */
-export function formatDate(value: unknown): string {
-  return fromUnixSeconds(value)?.format('YYYY-MM-DD') ?? '-'
-}
-
-/** Unix seconds as YYYY-MM-DD HH:mm:ss in local time; "-" when absent. */
-export function formatDateTime(value: unknown): string {
-  return fromUnixSeconds(value)?.format('YYYY-MM-DD HH:mm:ss') ?? '-'
 }
 
 /**

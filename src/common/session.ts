@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { asText } from '@/common/format'
+import { asText } from '@/common/text'
 
 /** The user record of a successful sign-in reply. */
 export interface LoginUser {

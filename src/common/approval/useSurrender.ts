@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useDetail, type DetailState } from '@/common/detail'
-import { formatDate, labelOfCode } from '@/common/format'
+import { labelOfCode } from '@/common/format'
+import { formatDate } from '@/common/dates'
 import { useServer } from '@/common/server'
 import { nav, onLoad, usePageQuery } from '@/router/page'
 import { fetchData } from '@/common/operation'

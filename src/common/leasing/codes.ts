@@ -1,4 +1,5 @@
-import { codeKey, dash, formatDate, labelOfCode } from '@/common/format'
+import { codeKey, dash, labelOfCode } from '@/common/format'
+import { formatDate } from '@/common/dates'
 
 // The tenant, contract and room records carry codes; these fixed tables turn them into
 // the labels the screens show. Every lookup is pure: a screen calls it when its record

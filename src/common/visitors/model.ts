@@ -1,4 +1,5 @@
-import { dash, formatDate, isEmpty } from '@/common/format'
+import { dash, isEmpty } from '@/common/format'
+import { formatDate } from '@/common/dates'
 import { isRecord } from '@/common/reply'
 import type { Flag, RoleRecord, VisitorDetail } from './api'
 

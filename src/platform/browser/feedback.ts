@@ -1,6 +1,5 @@
 import type { Feedback, ModalOptions } from '../types'
-import { loadOnce } from './lazy'
-import { firstScreenIdle } from '../idle'
+import { firstScreenIdle, loadOnce } from '../idle'
 import { showNoticeBox, showWaitingBox } from './waitingBox'
 import type { VantFeedback } from './vantFeedback'
 

@@ -22,6 +22,15 @@ describe('browser HTTP failures in the words the dialogs show', () => {
     await expect(createBrowserHttp().get('http://server/AppAjax.do?ctrl=x', 20)).rejects.toEqual({ errMsg: text })
   })
 
+  it.each([
+    [true, '网络连接失败'],
+    [false, '网络未连接，请检查网络设置'],
+  ])('an upload whose code cannot come, as a request that failed (online: %s)', async (online, text) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+    const unreachable = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    await expect(createBrowserHttp(unreachable).upload('http://server/uploadGdimg.do', { path: 'blob:x' }, 'file', {}, 1000)).rejects.toEqual({ errMsg: text })
+  })
+
   it('an upload whose file cannot be read', async () => {
     vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('', { status: 404 }))))
     const upload = createBrowserHttp().upload('http://server/uploadGdimg.do', { path: 'blob:gone' }, 'file', {}, 1000)

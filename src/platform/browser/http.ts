@@ -1,8 +1,9 @@
 import type { Http, HttpResponse, HttpTransportError } from '../types'
 import { TRANSPORT_TEXTS, type TransportFailure } from '../errors'
+import { loadWhenIdle } from '../idle'
 
 /** A file to upload that the browser could not read. */
-class UnreadableFile extends Error {}
+export class UnreadableFile extends Error {}
 
 /**
  * What went wrong, from what the browser tells: fetch rejects with a TypeError ("Failed to
@@ -37,13 +38,11 @@ async function withTimeout(timeoutMs: number, run: (signal: AbortSignal) => Prom
   }
 }
 
-async function readFile(path: string): Promise<Blob> {
-  const res = await fetch(path).catch(() => undefined)
-  if (!res?.ok) throw new UnreadableFile(path)
-  return res.blob()
-}
-
-export function createBrowserHttp(): Http {
+export function createBrowserHttp(loadUpload: () => Promise<typeof import('./upload')> = () => import('./upload')): Http {
+  // Only a screen's form uploads, never a first screen: the code of it comes once the first
+  // screen is idle. Uploads asked for sooner wait for it together and go out in their order;
+  // as it loads within their time-out, a load that fails is the failed request it stands for.
+  const uploads = loadWhenIdle(loadUpload)
   return {
     get: (url, timeoutMs) =>
       withTimeout(timeoutMs, async (signal) => {
@@ -51,14 +50,7 @@ export function createBrowserHttp(): Http {
         return { status: res.status, body: await res.text() }
       }),
     upload: (url, file, fileField, fields, timeoutMs) =>
-      withTimeout(timeoutMs, async (signal) => {
-        const form = new FormData()
-        for (const [k, v] of Object.entries(fields)) form.append(k, v)
-        const blob = await readFile(file.path)
-        form.append(fileField, blob, file.name ?? fileNameFor(blob))
-        const res = await fetch(url, { method: 'POST', body: form, signal })
-        return { status: res.status, body: await res.text() }
-      }),
+      withTimeout(timeoutMs, (signal) => uploads((m) => m.upload(url, file, fileField, fields, signal))),
     async download(url, timeoutMs, onProgress) {
       let blob: Blob | undefined
       const res = await withTimeout(timeoutMs, async (signal) => {
@@ -70,9 +62,4 @@ export function createBrowserHttp(): Http {
       return { status: res.status, tempFilePath: URL.createObjectURL(blob!) }
     },
   }
-}
-
-function fileNameFor(blob: Blob): string {
-  const ext = blob.type.split('/')[1]?.split(';')[0] || 'bin'
-  return `file.${ext === 'jpeg' ? 'jpg' : ext === 'mpeg' ? 'mp3' : ext}`
 }

@@ -5,17 +5,16 @@ import { createBrowserSystemInfo } from './system'
 import { createFeedback } from './feedback'
 import { createBrowserPush } from './push'
 import { createBrowserShell } from './shell'
-import { createBrowserPhotos } from './photos'
-import { createBrowserVideo } from './video'
 import { createBrowserRuntime } from './runtime'
-import { lazyAudio, lazyCredentials, lazyRecorder, lazySocket } from './lazy'
+import { idlePickers, lazyAudio, lazyCredentials, lazyRecorder, lazySocket } from './lazy'
 import { registerServiceWorker } from './serviceWorker'
 
 // The credential store, the socket, the downloader, the scanner, the recorder, the audio player,
-// the video probe, the document viewer and the image preview load with their first use, so the
-// first screen carries none of them. The pickers stay: a browser opens a file chooser only
-// straight from the user's tap, with no download in between.
+// the video player and probe, the document viewer and the image preview load with their first
+// use, so the first screen carries none of them. The pickers come once the first screen is idle:
+// a browser opens a file chooser only straight from the user's tap, with no download in between.
 export function createBrowserPlatform(): Platform {
+  const { chooseImages, chooseVideo } = idlePickers()
   // Toasts and dialogs load once the first screen is idle; a failure before then, or with no
   // network to load them, still shows (see feedback.ts).
   const feedback = createFeedback()
@@ -29,8 +28,8 @@ export function createBrowserPlatform(): Platform {
     shell: createBrowserShell(),
     credentials: lazyCredentials(),
     scanner: { scan: async (options) => (await import('./scanner')).scanCode(options) },
-    photos: createBrowserPhotos(),
-    video: createBrowserVideo(),
+    photos: { chooseImages },
+    video: { chooseVideo, play: async (url) => (await import('./videoPlayer')).playFullScreen(url) },
     imagePreview: {
       preview: (urls, startIndex) => void import('./imagePreview').then((m) => m.previewImages(urls, startIndex)),
     },

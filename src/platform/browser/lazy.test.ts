@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AudioPlayer, SocketClient, SocketHandle } from '../types'
-import { lazyAudio, lazySocket, loadOnce } from './lazy'
+import { loadOnce } from '../idle'
+import { idlePickers, lazyAudio, lazySocket, type Pickers } from './lazy'
 
 const flush = () => new Promise((ok) => setTimeout(ok, 0))
 
@@ -67,5 +68,29 @@ describe('services loaded with their first use', () => {
     audio.stop()
     expect(played).toEqual(['blob:second', 'stop'])
     expect(seen).toEqual(['play', 'ended'])
+  })
+
+  it('pickers: a pick before they came waits for them; once in memory, the chooser opens within the tap itself', async () => {
+    const opened: string[] = []
+    const real: Pickers = {
+      chooseImages: (o) => (opened.push(`images ${o.count}`), Promise.resolve([])),
+      chooseVideo: () => (opened.push('video'), Promise.resolve({ path: 'blob:v' })),
+    }
+    let idle = () => {}
+    // The load at idle fails (no network): the first pick loads them again.
+    const load = vi.fn<() => Promise<Pickers>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(real)
+    const pickers = idlePickers(load, new Promise<void>((ok) => (idle = ok)))
+    expect(load).not.toHaveBeenCalled()
+    idle()
+    await flush()
+
+    const early = pickers.chooseImages({ count: 2, sourceType: ['album'] })
+    expect(opened).toEqual([])
+    await early
+    expect(opened).toEqual(['images 2'])
+
+    void pickers.chooseVideo({ sourceType: ['camera'] })
+    expect(opened).toEqual(['images 2', 'video'])
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

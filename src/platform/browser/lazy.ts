@@ -1,21 +1,27 @@
-import type { AudioPlayer, AudioRecorder, CredentialStore, SocketClient, SocketHandle } from '../types'
+import type { AudioPlayer, AudioRecorder, CredentialStore, PhotoPicker, SocketClient, SocketHandle, VideoService } from '../types'
 import { listeners, socketListeners } from '../listeners'
+import { loadOnce, loadWhenIdle } from '../idle'
 
 // Services the first screen never uses load with their first use. Listeners a caller
 // registers before the module has come are kept and handed on, so nothing is missed.
 
+export interface Pickers {
+  chooseImages: PhotoPicker['chooseImages']
+  chooseVideo: VideoService['chooseVideo']
+}
+
 /**
- * Loads once and keeps what came. A load that failed (the network gone at that moment) is
- * not kept: the next use tries again, so one bad moment does not cost the service for the
- * rest of the session.
+ * The photo and video pickers come once the first screen is idle, long before a screen with a
+ * picker can be open: a browser opens its chooser only straight from the user's tap. One asked
+ * for before they came waits for them, and the chooser then asks for one more tap if the tap's
+ * moment has passed (filePicker.ts).
  */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | undefined
-  return () =>
-    (loaded ??= load().catch((e: unknown) => {
-      loaded = undefined
-      throw e
-    }))
+export function idlePickers(load: () => Promise<Pickers> = () => import('./pickers'), startAt?: Promise<unknown>): Pickers {
+  const pickers = loadWhenIdle(load, startAt)
+  return {
+    chooseImages: (options) => pickers((p) => p.chooseImages(options)),
+    chooseVideo: (options) => pickers((p) => p.chooseVideo(options)),
+  }
 }
 
 /** The recorder loads with the first recording; tick listeners may come before it. */

@@ -2,23 +2,15 @@ import type { PickedVideo, VideoService } from '../types'
 import { failed } from '../errors'
 import { pickFiles } from './filePicker'
 
-export function createBrowserVideo(): VideoService {
-  return {
-    async chooseVideo({ sourceType }) {
-      // A browser cannot cap the length of a clip the camera app records; maxDurationS is not enforced here.
-      const [file] = await pickFiles({ accept: 'video/*', multiple: false, capture: !sourceType.includes('album'), operation: 'chooseVideo' })
-      if (!file!.type.startsWith('video/') && file!.type !== '') throw failed('chooseVideo', 'not a video')
-      const path = URL.createObjectURL(file!)
-      const picked: PickedVideo = { path, size: file!.size }
-      // The probe loads after the chooser, which must open straight from the user's tap; a
-      // probe that cannot load tells no length, as a browser that cannot read one.
-      const durationS = await import('./videoProbe').then((m) => m.durationOf(path), () => undefined)
-      if (durationS !== undefined) picked.durationS = durationS
-      return picked
-    },
-    async play(url) {
-      const { playFullScreen } = await import('./videoPlayer')
-      return playFullScreen(url)
-    },
-  }
+export const chooseVideo: VideoService['chooseVideo'] = async ({ sourceType }) => {
+  // A browser cannot cap the length of a clip the camera app records; maxDurationS is not enforced here.
+  const [file] = await pickFiles({ accept: 'video/*', multiple: false, capture: !sourceType.includes('album'), operation: 'chooseVideo' })
+  if (!file!.type.startsWith('video/') && file!.type !== '') throw failed('chooseVideo', 'not a video')
+  const path = URL.createObjectURL(file!)
+  const picked: PickedVideo = { path, size: file!.size }
+  // The probe loads after the chooser, which must open straight from the user's tap; a
+  // probe that cannot load tells no length, as a browser that cannot read one.
+  const durationS = await import('./videoProbe').then((m) => m.durationOf(path), () => undefined)
+  if (durationS !== undefined) picked.durationS = durationS
+  return picked
 }
