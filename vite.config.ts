@@ -73,7 +73,7 @@ export default defineConfig({
             {
               name: 'framework',
               // With Vue's helper for components with scoped styles, which nearly every chunk imports.
-              // Of Vant's helpers only those of the first screens' swipe and icons.
+              // Of Vant's helpers only the few that the first screens' widgets use.
               test: /node_modules[\\/]((vue|@vue)[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](icon|badge|utils[\\/](?!mount-component|interceptor)|composables[\\/](use-touch|use-expose|on-popup-reopen|use-global-z-index)\.))|plugin-vue:export-helper/,
               priority: 20,
             },
