@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { vantIconSubset } from './scripts/vantIcons.mjs'
+import { compileHints } from './scripts/compileHints.mjs'
 
 /**
  * The service worker keeps the whole app's code, so that it starts and shows its failures with
@@ -47,7 +48,12 @@ export const basePlugins = () => [
 ]
 
 export default defineConfig({
-  plugins: [...basePlugins(), serviceWorker()],
+  plugins: [
+    ...basePlugins(),
+    // The screens a start shows first: the sign-in page, and the launcher with its home tab (src/main.ts).
+    compileHints(['src/pages/services/Login.vue', 'src/pages/index/indexNew.vue', 'src/tabs/homepage.vue']),
+    serviceWorker(),
+  ],
   // Every component is written with setup(); the options API and the production devtools hooks are dead weight.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -132,12 +132,16 @@ export async function coldStart(browser, origin, start) {
   }
 }
 
-/** ms from a tap on `target` to the painted frame showing every one of `content` (CSS selectors). */
+/**
+ * ms from a tap on `target` to the painted frame showing every one of `content` (CSS selectors).
+ * A touch, as on a phone: a mouse click would also have the browser test what lies under the
+ * pointer once the page changes beneath it, work that a phone without a mouse never does.
+ */
 export async function tapToContent(run, target, content) {
   await run.page.evaluate((selectors) => {
     window.__benchTap = window.__benchWatch(selectors)
   }, content)
-  await target.click()
+  await target.tap()
   const ms = await run.page.evaluate(() => window.__benchTap)
   await run.quiet()
   return ms

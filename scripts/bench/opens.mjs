@@ -1,11 +1,11 @@
 // The screens whose first and later opens the benchmark times, each reached by taps as a user
-// reaches it. A flow starts cold, waits until the first screen is idle (and its background
+// reaches it (by touch). A flow starts cold, waits until the first screen is idle (and its background
 // fetching over), then times each open; a later open is the same tap again after going back.
 import { coldStart, tapToContent } from './browser.mjs'
 
 const top = (run) => run.page.locator('.page:visible').last()
 const back = async (run) => {
-  await top(run).getByRole('button', { name: '返回' }).click()
+  await top(run).getByRole('button', { name: '返回' }).tap()
   await run.quiet()
 }
 
@@ -34,7 +34,7 @@ async function managerFlow(browser, origin, starts) {
     await tapToContent(run, launcher.locator('[data-tab="homepage"]'), HOME_TILES)
     backlog.later = await tapToContent(run, backlogTab, BACKLOG_ROWS)
 
-    await launcher.locator('tr', { hasText: '合同审批' }).getByRole('link').first().click()
+    await launcher.locator('tr', { hasText: '合同审批' }).getByRole('link').first().tap()
     const approve = run.page.locator('.page[data-route="pagesA/contract/contract_details"]').getByRole('button', { name: '审核', exact: true })
     await approve.waitFor({ state: 'visible' })
     await run.quiet()
