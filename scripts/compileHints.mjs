@@ -1,13 +1,11 @@
 // The code of every screen is fetched in the background once the first screen is idle, but V8
 // compiles a function only at its first call, so the first open of a screen would still pay for
-// compiling what it runs. This plugin gives each chunk of the app's own code that no first screen
-// loads V8's hint to compile all of its functions as the file loads, which moves that work into
-// the background fetching. The first screens keep V8's lazy compiling: their code runs at once,
-// and compiling what a first paint does not run would only delay it. Other engines read the hint
-// as a comment.
+// compiling what it runs. This plugin gives each chunk that no first screen loads V8's hint to
+// compile all of its functions as the file loads, which moves that work into the background
+// fetching. The first screens keep V8's lazy compiling: their code runs at once, and compiling
+// what a first paint does not run would only delay it; so do the libraries that load with their
+// first use (`lazyLibraries`, by chunk name). Other engines read the hint as a comment.
 const HINT = '//# allFunctionsCalledOnLoad\n'
-
-const isAppModule = (id) => /[\\/]src[\\/]/.test(id) && !id.includes('node_modules')
 
 /** The chunks of the entry and of the first screens' modules, with all they import. */
 function firstScreenChunks(bundle, firstScreens) {
@@ -26,14 +24,14 @@ function firstScreenChunks(bundle, firstScreens) {
 }
 
 /** `firstScreens`: the source files of the screens a start can show first (paths ending so). */
-export function compileHints(firstScreens) {
+export function compileHints(firstScreens, lazyLibraries) {
   return {
     name: 'compile-hints',
     apply: 'build',
     generateBundle(_, bundle) {
       const lazy = firstScreenChunks(bundle, firstScreens)
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || lazy.has(chunk.fileName) || !chunk.moduleIds.some(isAppModule)) continue
+        if (chunk.type !== 'chunk' || lazy.has(chunk.fileName) || lazyLibraries.includes(chunk.name)) continue
         chunk.code = HINT + chunk.code
       }
     },
