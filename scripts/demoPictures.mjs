@@ -1,12 +1,11 @@
 // Draws the demo back office's fixed pictures into the PNG files it serves (server/pictures)
-// with Chromium: pictograms at twice their drawing's size, for sharp icons on a phone's dense
-// screen, and the 750-pixel-wide views at their own. Run by `npm run demo:pictures` after a
+// with Chromium, each at the size `pictureFrame` gives it. Run by `npm run demo:pictures` after a
 // change to a drawing in server/images.ts, server/pictograms.ts or server/parkPictures.ts.
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs'
-import { drawnPictures } from '../server-dist/images.js'
+import { drawnPictures, pictureFrame } from '../server-dist/images.js'
 
 const OUT = resolve(import.meta.dirname, '..', 'server', 'pictures')
 const executablePath = chromiumPath()
@@ -17,19 +16,18 @@ for (const old of readdirSync(OUT)) if (old.endsWith('.png')) rmSync(join(OUT, o
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true })
 try {
   const pages = new Map()
-  for (const [name, svg] of drawnPictures()) {
-    const [, width, height] = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg) ?? []
-    if (!width || !height) throw new Error(`${name}: the drawing has no width and height`)
-    const scale = Number(width) <= 240 ? 2 : 1
+  const drawings = drawnPictures()
+  for (const [name, svg] of drawings) {
+    const { width, height, scale } = pictureFrame(svg)
     if (!pages.has(scale)) pages.set(scale, await browser.newPage({ deviceScaleFactor: scale }))
     const page = pages.get(scale)
-    await page.setViewportSize({ width: Number(width), height: Number(height) })
+    await page.setViewportSize({ width, height })
     // The drawing's own fonts: the captions are Chinese, drawn in the machine's CJK sans-serif.
     await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`)
     const png = await page.locator('svg').screenshot({ omitBackground: true, type: 'png' })
     writeFileSync(join(OUT, `${name}.png`), png)
   }
-  console.log(`demo pictures: ${drawnPictures().size} files in ${OUT}`)
+  console.log(`demo pictures: ${drawings.size} files in ${OUT}`)
 } finally {
   await browser.close()
 }

@@ -10,7 +10,7 @@ import { startServer, type DemoServer } from './app'
 import { operations } from './ops/index'
 import { contexts } from './contexts'
 import { ok } from './reply'
-import { drawnPictures } from './images'
+import { drawnPictures, pictureFrame } from './images'
 
 let server: DemoServer
 let root: string
@@ -223,10 +223,9 @@ describe('demo static files', () => {
       const res = await get(`/img/homeimg/${name}.png`)
       const png = new Uint8Array(await res.arrayBuffer())
       expect(isPng(png), name).toBe(true)
-      // Made from this drawing (at twice its size for a pictogram): a drawing changed without `npm run demo:pictures` shows here.
-      const [, width, height] = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg)!.map(Number)
-      const scale = width! <= 240 ? 2 : 1
-      expect(sizeOf(png), name).toEqual([width! * scale, height! * scale])
+      // Made from this drawing, at its frame's size: a drawing changed without `npm run demo:pictures` shows here.
+      const { width, height, scale } = pictureFrame(svg)
+      expect(sizeOf(png), name).toEqual([width * scale, height * scale])
       if (name !== 'photo') expect(Buffer.from(png).equals(Buffer.from(photo)), name).toBe(false)
     }
   })

@@ -40,6 +40,16 @@ export function drawnPictures(): Map<string, string> {
   return drawings
 }
 
+/**
+ * The size a drawing is drawn at into its PNG file: pictograms at twice their drawing's size, for
+ * sharp icons on a phone's dense screen, and the 750-pixel-wide views at their own.
+ */
+export function pictureFrame(svg: string): { width: number; height: number; scale: number } {
+  const [, width, height] = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg) ?? []
+  if (!width || !height) throw new Error('a drawing without width and height')
+  return { width: Number(width), height: Number(height), scale: Number(width) <= 240 ? 2 : 1 }
+}
+
 const PICTURES = new URL('../server/pictures/', import.meta.url)
 const served = new Map<string, Buffer>()
 

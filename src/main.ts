@@ -14,7 +14,7 @@ import { platform } from './platform'
 import { LOAD_FAILED_TOAST, Navigator } from './router/navigator'
 import { pageUrl, setNavigator } from './router/page'
 import { loadScreen, loadTab } from './router/screens'
-import { warmUp, warmUpIcons, warmUpPictures, warmUpTabs, warmUpTheRest } from './router/warmUp'
+import { warmUp, warmUpIcons, warmUpPicture, warmUpTabs, warmUpTheRest } from './router/warmUp'
 import { onFixedPicture } from './common/fixedPictures'
 import { ENTRY_ROUTE, type Route } from './router/routes'
 import { FALLBACK_PICTURES } from './common/home/assets'
@@ -68,7 +68,7 @@ async function start() {
     warmUpTabs([homeTab])
   }
   warmUpIcons()
-  onFixedPicture((url) => warmUpPictures([url]))
+  onFixedPicture(warmUpPicture)
   warmUpTheRest()
 }
 

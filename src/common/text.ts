@@ -7,4 +7,3 @@ export function isEmpty(value: unknown): boolean {
  * empty text. For a reply field that fills an input or an id, use `replyText`.
  */
 export const asText = (value: unknown): string => (isEmpty(value) ? '' : String(value))
-

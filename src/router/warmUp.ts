@@ -59,9 +59,9 @@ export function warmUpTabs(tabs: Iterable<LauncherTab>): void {
   for (const tab of tabs) ask(`tab:${tab}`, () => loadTab(tab), soon)
 }
 
-/** Fetches and decodes pictures in the background, with the screens asked for sooner. */
-export function warmUpPictures(urls: Iterable<string>): void {
-  for (const url of urls) if (url) ask(`picture:${url}`, () => loadPicture(url), soon)
+/** Fetches and decodes a picture in the background, with the screens asked for sooner. */
+export function warmUpPicture(url: string): void {
+  if (url) ask(`picture:${url}`, () => loadPicture(url), soon)
 }
 
 function loadPicture(url: string): Promise<void> {

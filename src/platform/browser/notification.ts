@@ -32,4 +32,3 @@ export async function showNotification(n: LocalNotification, tapped: (payload: u
     await registration.showNotification(n.title, options).catch((error: unknown) => console.info('[push] notification not shown', n.title, error))
   }
 }
-
