@@ -4,6 +4,7 @@ import { isRoute } from './routes'
 import { builtRoutes, loadScreen, loadTab } from './screens'
 import { resolveUrl } from './url'
 import { firstScreenIdle, whenIdle } from '@/platform/idle'
+import { layOutType, typeFaces } from '@/common/typeFaces'
 
 /** Marked for the benchmark when the background fetching has run out of work (it begins at the first screen's idle mark). */
 const WARMED_MARK = 'app:warmed'
@@ -81,10 +82,28 @@ export function warmUpIcons(): void {
   ask('icons', async () => document.fonts?.load(`1em ${ICON_FONT}`), soon)
 }
 
-/** Then every other built screen, after all that was asked for sooner. */
+/**
+ * Every size and weight of the app's type, laid out once: the browser sets a font up at its first
+ * layout in a new size or weight, which would otherwise fall in a screen's first open. Asked for
+ * once every screen's code has loaded, so that their stylesheets are in the page; one size at a
+ * time, each in an idle moment of its own.
+ */
+function warmUpType(): void {
+  ask(
+    'type',
+    async () => {
+      const { sizes, weights } = typeFaces(Array.from(document.styleSheets))
+      for (const size of sizes) ask(`type:${size}`, async () => layOutType(size, weights), eventually)
+    },
+    eventually,
+  )
+}
+
+/** Then every other built screen, after all that was asked for sooner, and the app's type. */
 export function warmUpTheRest(): void {
   const everyScreen = async () => {
     for (const route of await builtRoutes()) if (isRoute(route)) ask(route, () => loadScreen(route), eventually)
+    warmUpType()
   }
   ask('*', everyScreen, eventually)
 }
