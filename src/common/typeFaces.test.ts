@@ -45,7 +45,7 @@ describe('layOutType', () => {
     layOutType(13, [400, 700])
     observer.takeRecords().forEach((r) => added.push(...(Array.from(r.addedNodes) as Element[])))
     observer.disconnect()
-    const [box] = added as HTMLElement[]
+    const box = added[0] as HTMLElement
     expect(box.getAttribute('aria-hidden')).toBe('true')
     expect(box.style.visibility).toBe('hidden')
     expect(Array.from(box.children, (line) => [(line as HTMLElement).style.fontSize, (line as HTMLElement).style.fontWeight])).toEqual([
