@@ -53,9 +53,8 @@ const FIRST_USE_LIBRARIES = ['charts', 'qr-decoder', 'mp3-encoder']
 export default defineConfig({
   plugins: [
     ...basePlugins(),
-    // The screens a start shows first: the sign-in page, and the launcher with its home tab
-    // (src/main.ts); and the libraries behind a first use, as the chunk groups below name them.
-    compileHints(['src/pages/services/Login.vue', 'src/pages/index/indexNew.vue', 'src/tabs/homepage.vue'], FIRST_USE_LIBRARIES),
+    // The libraries behind a first use, as the chunk groups below name them, keep lazy compiling.
+    compileHints(FIRST_USE_LIBRARIES),
     serviceWorker(),
   ],
   // Every component is written with setup(); the options API and the production devtools hooks are dead weight.

@@ -1,37 +1,19 @@
-// The code of every screen is fetched in the background once the first screen is idle, but V8
-// compiles a function only at its first call, so the first open of a screen would still pay for
-// compiling what it runs. This plugin gives each chunk that no first screen loads V8's hint to
-// compile all of its functions as the file loads, which moves that work into the background
-// fetching. The first screens keep V8's lazy compiling: their code runs at once, and compiling
-// what a first paint does not run would only delay it; so do the libraries that load with their
-// first use (`lazyLibraries`, by chunk name). Other engines read the hint as a comment.
+// V8 compiles a function at its first call, on the main thread, unless the file says that all
+// of its functions are called as it loads: then they are compiled with the file, on the thread
+// that streams it in as it arrives. This plugin gives every chunk that hint, so that a first
+// paint and the first open of a screen (whose code the background fetching brought in) do not
+// stop to compile what they run. The libraries that load with their first use keep V8's lazy
+// compiling (`lazyLibraries`, by chunk name): most of their code never runs, and compiling it all
+// would hold up the first use that waits for them. Other engines read the hint as a comment.
 const HINT = '//# allFunctionsCalledOnLoad\n'
 
-/** The chunks of the entry and of the first screens' modules, with all they import. */
-function firstScreenChunks(bundle, firstScreens) {
-  const seen = new Set()
-  const visit = (file) => {
-    if (seen.has(file)) return
-    seen.add(file)
-    for (const next of bundle[file]?.imports ?? []) visit(next)
-  }
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk') continue
-    const first = chunk.moduleIds.some((id) => firstScreens.some((screen) => id.replaceAll('\\', '/').endsWith(screen)))
-    if (chunk.isEntry || first) visit(chunk.fileName)
-  }
-  return seen
-}
-
-/** `firstScreens`: the source files of the screens a start can show first (paths ending so). */
-export function compileHints(firstScreens, lazyLibraries) {
+export function compileHints(lazyLibraries) {
   return {
     name: 'compile-hints',
     apply: 'build',
     generateBundle(_, bundle) {
-      const lazy = firstScreenChunks(bundle, firstScreens)
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || lazy.has(chunk.fileName) || lazyLibraries.includes(chunk.name)) continue
+        if (chunk.type !== 'chunk' || lazyLibraries.includes(chunk.name)) continue
         chunk.code = HINT + chunk.code
       }
     },

@@ -1,32 +1,17 @@
 import { expect, it } from 'vitest'
 import { compileHints } from './compileHints.mjs'
 
-const chunk = (fileName: string, name: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
-  type: 'chunk',
-  fileName,
-  name,
-  moduleIds,
-  imports,
-  isEntry,
-  code: 'export {}',
-})
+const chunk = (fileName: string, name: string) => ({ type: 'chunk', fileName, name, code: 'export {}' })
 
-it('hints the background screens only: never the entry, a first screen with what it imports, or a library behind a first use', () => {
-  const bundle = Object.fromEntries(
-    [
-      chunk('index.js', 'index', ['/app/src/main.ts'], ['framework.js'], true),
-      chunk('framework.js', 'framework', ['/app/node_modules/vue/index.js']),
-      chunk('homepage.js', 'homepage', ['/app/src/tabs/homepage.vue'], ['TileSection.js']),
-      chunk('TileSection.js', 'TileSection', ['/app/src/components/home/TileSection.vue']),
-      chunk('gdgl.js', 'gdgl', ['/app/src/pagesA/yqgl/gdgl/gdgl.vue'], ['field.js', 'framework.js']),
-      chunk('field.js', 'field', ['/app/node_modules/vant/es/field/Field.mjs']),
-      chunk('charts.js', 'charts', ['/app/node_modules/echarts/index.js']),
-    ].map((c) => [c.fileName, c]),
+it('hints every chunk, bar the libraries behind a first use and what is not code', () => {
+  const bundle: Record<string, { type: string; fileName: string; name?: string; code?: string; source?: string }> = Object.fromEntries(
+    [chunk('index.js', 'index'), chunk('framework.js', 'framework'), chunk('gdgl.js', 'gdgl'), chunk('charts.js', 'charts')].map((c) => [c.fileName, c]),
   )
-  const plugin = compileHints(['src/tabs/homepage.vue'], ['charts'])
-  plugin.generateBundle({}, bundle)
+  bundle['index.css'] = { type: 'asset', fileName: 'index.css', source: 'a{}' }
+  compileHints(['charts']).generateBundle({}, bundle)
   const hinted = Object.values(bundle)
-    .filter((c) => c.code.startsWith('//# allFunctionsCalledOnLoad\n'))
+    .filter((c) => c.code?.startsWith('//# allFunctionsCalledOnLoad\n'))
     .map((c) => c.fileName)
-  expect(hinted).toEqual(['gdgl.js', 'field.js'])
+  expect(hinted).toEqual(['index.js', 'framework.js', 'gdgl.js'])
+  expect(bundle['index.css']?.source).toBe('a{}')
 })

@@ -95,6 +95,7 @@ export async function coldStart(browser, origin, start) {
   return {
     page,
     quiet,
+    cdp,
     close: () => context.close(),
     /** First and largest contentful paint, ms from navigation start. */
     paints: () =>
@@ -134,14 +135,21 @@ export async function coldStart(browser, origin, start) {
 
 /**
  * ms from a tap on `target` to the painted frame showing every one of `content` (CSS selectors).
- * A touch, as on a phone: a mouse click would also have the browser test what lies under the
- * pointer once the page changes beneath it, work that a phone without a mouse never does.
+ * A touch, as on a phone, sent straight to the browser at the middle of the target: a mouse click
+ * would also have the browser test what lies under the pointer once the page changes beneath it,
+ * and a Playwright tap runs checks of its own in the page during the tap (its first time compiling
+ * them too), work that no phone does.
  */
 export async function tapToContent(run, target, content) {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error(`nothing to tap: ${target}`)
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   await run.page.evaluate((selectors) => {
     window.__benchTap = window.__benchWatch(selectors)
   }, content)
-  await target.tap()
+  await run.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await run.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   const ms = await run.page.evaluate(() => window.__benchTap)
   await run.quiet()
   return ms
