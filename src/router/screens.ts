@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import type { LauncherTab } from '@/common/launcher/tabs'
 import type { Route } from './routes'
 import type { ScreenFile } from './screenTable'
+import { loadOnce } from '@/platform/idle'
 
 // The screens and the tab that a start opens, named here so that the entry fetches them
 // straight away instead of waiting for the table of every screen.
@@ -13,17 +14,8 @@ const START_TABS: Partial<Record<LauncherTab, ScreenFile>> = {
   homepage: () => import('../tabs/homepage.vue'),
 }
 
-type Table = typeof import('./screenTable')
-let table: Promise<Table> | undefined
-
 /** The table of every screen; after a failed fetch (no network) the next call tries again. */
-function screenTable(): Promise<Table> {
-  table ??= import('./screenTable').catch((e: unknown) => {
-    table = undefined
-    throw e
-  })
-  return table
-}
+const screenTable = loadOnce(() => import('./screenTable'))
 
 const screenFile = async (route: Route) => START_SCREENS[route] ?? (await screenTable()).screenFiles[`../${route}.vue`]
 const tabFile = async (tab: LauncherTab) => START_TABS[tab] ?? (await screenTable()).tabFiles[`../tabs/${tab}.vue`]

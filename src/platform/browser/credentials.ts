@@ -1,4 +1,5 @@
 import type { CredentialStore } from '../types'
+import { loadOnce } from '../idle'
 
 /**
  * Secrets encrypted with AES-GCM under a key the browser generates as non-extractable and
@@ -48,21 +49,12 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 }
 
 export function createBrowserCredentials(backends: CredentialBackends | undefined = defaultBackends()): CredentialStore {
-  let db: Promise<IDBDatabase> | undefined
-  let key: Promise<CryptoKey> | undefined
-
   const need = (): CredentialBackends => {
     if (!backends) throw new Error('credential store is not available in this browser')
     return backends
   }
 
-  const database = () => {
-    db ??= openDatabase(need().indexedDB).catch((e: unknown) => {
-      db = undefined
-      throw e
-    })
-    return db
-  }
+  const database = loadOnce(() => openDatabase(need().indexedDB))
 
   const store = async (name: string, mode: IDBTransactionMode) => (await database()).transaction(name, mode).objectStore(name)
 
@@ -81,13 +73,7 @@ export function createBrowserCredentials(backends: CredentialBackends | undefine
     }
   }
 
-  const secretKey = () => {
-    key ??= loadOrCreateKey().catch((e: unknown) => {
-      key = undefined
-      throw e
-    })
-    return key
-  }
+  const secretKey = loadOnce(loadOrCreateKey)
 
   return {
     async write(name, secret) {

@@ -1,6 +1,7 @@
 // Loaded only when a scan starts: the decoder and its wasm are several hundred KB.
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill'
 import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
+import { loadOnce } from '../idle'
 
 export interface CodeDecoder {
   /** Every code's whole text found in the picture, in the order the decoder reports them. */
@@ -12,24 +13,15 @@ interface NativeDetector {
 }
 type NativeDetectorClass = { new (): NativeDetector; getSupportedFormats(): Promise<string[]> }
 
-let prepared: Promise<void> | undefined
-
 /** The decoder's wasm comes from our own build, never from a public CDN, so scanning works offline. */
-function prepareWasm(): Promise<void> {
-  prepared ??= prepareZXingModule({
+const prepareWasm = loadOnce(async (): Promise<void> => {
+  await prepareZXingModule({
     overrides: {
       locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? new URL(readerWasmUrl, location.href).href : prefix + path),
     },
     fireImmediately: true,
-  }).then(
-    () => undefined,
-    (e: unknown) => {
-      prepared = undefined
-      throw e
-    },
-  )
-  return prepared
-}
+  })
+})
 
 async function nativeDetector(): Promise<NativeDetector | undefined> {
   const Native = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector

@@ -1,6 +1,7 @@
 import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications'
 import type { LocalNotification, PushMessage, PushService } from '../types'
 import { listeners } from '../listeners'
+import { loadOnce } from '../idle'
 import type { PushVendor } from './pushVendor'
 
 type Notifier = Pick<typeof LocalNotifications, 'schedule' | 'createChannel' | 'checkPermissions' | 'requestPermissions' | 'addListener'>
@@ -36,7 +37,6 @@ export function createNativePush(platform: 'android' | 'ios', vendor?: PushVendo
   let receiving = false
   let clientId = ''
   let nextId = Date.now() % 1_000_000_000
-  let ready: Promise<boolean> | undefined
 
   const tapped = (message: PushMessage) => (tapListeners ? taps.emit(message) : void early.push(message))
   void notifier.addListener('localNotificationActionPerformed', ({ notification }) => tapped({ payload: parsedPayload(notification.extra?.payload) }))
@@ -44,16 +44,12 @@ export function createNativePush(platform: 'android' | 'ios', vendor?: PushVendo
   vendor?.onReceive((payload) => receiving && receives.emit({ payload: parsedPayload(payload) }))
 
   /** Asks once for leave to notify, and makes the Android channels. */
-  const allowed = () =>
-    (ready ??= (async () => {
-      let { display } = await notifier.checkPermissions()
-      if (display === 'prompt' || display === 'prompt-with-rationale') display = (await notifier.requestPermissions()).display
-      if (platform === 'android') await Promise.all(Object.values(CHANNELS).map((c) => notifier.createChannel(c)))
-      return display === 'granted'
-    })().catch((e: unknown) => {
-      ready = undefined
-      throw e
-    }))
+  const allowed = loadOnce(async () => {
+    let { display } = await notifier.checkPermissions()
+    if (display === 'prompt' || display === 'prompt-with-rationale') display = (await notifier.requestPermissions()).display
+    if (platform === 'android') await Promise.all(Object.values(CHANNELS).map((c) => notifier.createChannel(c)))
+    return display === 'granted'
+  })
 
   async function show(n: LocalNotification): Promise<void> {
     if (!(await allowed())) return console.info('[push] notification not shown (no permission)', n.title)
