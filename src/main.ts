@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, defineComponent, h } from 'vue'
+import { createApp, defineComponent, h } from 'vue'
 import 'vant/es/style/base.css'
 import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import './theme.css'
@@ -14,6 +14,7 @@ import { platform } from './platform'
 import { LOAD_FAILED_TOAST, Navigator } from './router/navigator'
 import { pageUrl, setNavigator } from './router/page'
 import { loadScreen, loadTab } from './router/screens'
+import { launcherTab } from './router/launcherTab'
 import { warmUp, warmUpIcons, warmUpPicture, warmUpTabs, warmUpTheRest } from './router/warmUp'
 import { onFixedPicture } from './common/fixedPictures'
 import { ENTRY_ROUTE, type Route } from './router/routes'
@@ -41,18 +42,13 @@ async function start() {
   // runs beside the code's instead of after the first render (the slide then finds it in memory).
   if (signedIn && FALLBACK_PICTURES[0]) new Image().src = FALLBACK_PICTURES[0]
   // The move below finds these in memory; should a fetch fail, the move tries again and says so.
-  const [, loadedHome] = await Promise.all([loadScreen(startRoute), signedIn ? loadTab(homeTab) : undefined]).catch(() => [])
+  await Promise.all([loadScreen(startRoute), signedIn ? loadTab(homeTab) : undefined]).catch(() => [])
 
   const navigator = new Navigator(loadScreen, () => platform.feedback.toast(LOAD_FAILED_TOAST, { durationMs: 2000 }))
   setNavigator(navigator)
   const app = createApp(App, { navigator })
-  // The launcher's four tabs, placed by name; each loads with its first use. The first tab of a
-  // signed-in start is in memory by the time the launcher shows: placed as it is, it renders
-  // with the launcher in one pass; should its fetch have failed, it tries again as the others.
-  for (const { page } of LAUNCHER_TABS) {
-    const loaded = page === homeTab ? loadedHome : undefined
-    app.component(page, loaded ?? defineAsyncComponent(async () => (await loadTab(page)) ?? NotBuilt))
-  }
+  // The launcher's four tabs, placed by name.
+  for (const { page } of LAUNCHER_TABS) app.component(page, launcherTab(page, NotBuilt))
   app.component('NavBar', NavBar)
   app.config.globalProperties.$eventHub = eventHub
   startPush(session.token, (url) => void navigator.relaunch(url))

@@ -26,10 +26,19 @@ export async function loadScreen(route: Route): Promise<Component | undefined> {
   return load ? (await load()).default : undefined
 }
 
+const tabsInMemory = new Map<LauncherTab, Component>()
+
 /** A launcher tab's component, as `loadScreen`. */
 export async function loadTab(tab: LauncherTab): Promise<Component | undefined> {
   const load = await tabFile(tab)
-  return load ? (await load()).default : undefined
+  const component = load ? (await load()).default : undefined
+  if (component) tabsInMemory.set(tab, component)
+  return component
+}
+
+/** A launcher tab's component once `loadTab` has fetched it, for use without waiting. */
+export function tabInMemory(tab: LauncherTab): Component | undefined {
+  return tabsInMemory.get(tab)
 }
 
 /** Every built route, for fetching their code ahead of use. */
