@@ -13,7 +13,7 @@ import { LAUNCHER_TABS } from './common/launcher/tabs'
 import { platform } from './platform'
 import { LOAD_FAILED_TOAST, Navigator } from './router/navigator'
 import { pageUrl, setNavigator } from './router/page'
-import { loadScreen, loadTab } from './router/screens'
+import { loadScreen, loadTab, screenInMemory } from './router/screens'
 import { launcherTab } from './router/launcherTab'
 import { warmUp, warmUpIcons, warmUpPicture, warmUpTabs, warmUpTheRest } from './router/warmUp'
 import { onFixedPicture } from './common/fixedPictures'
@@ -44,7 +44,7 @@ async function start() {
   // The move below finds these in memory; should a fetch fail, the move tries again and says so.
   await Promise.all([loadScreen(startRoute), signedIn ? loadTab(homeTab) : undefined]).catch(() => [])
 
-  const navigator = new Navigator(loadScreen, () => platform.feedback.toast(LOAD_FAILED_TOAST, { durationMs: 2000 }))
+  const navigator = new Navigator(loadScreen, () => platform.feedback.toast(LOAD_FAILED_TOAST, { durationMs: 2000 }), screenInMemory)
   setNavigator(navigator)
   const app = createApp(App, { navigator })
   // The launcher's four tabs, placed by name.

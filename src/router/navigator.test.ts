@@ -241,6 +241,42 @@ describe('page stack', () => {
   })
 })
 
+describe('screens already in memory', () => {
+  const loader = vi.fn(async (route: Route) => SCREENS[route])
+  beforeEach(async () => {
+    wrapper.unmount()
+    loader.mockClear()
+    const inMemory = (route: Route) => (route === 'pagesA/contract/contractAdministration' ? undefined : SCREENS[route])
+    navigator = new Navigator(loader, () => {}, inMemory)
+    setNavigator(navigator)
+    wrapper = mount(App, { props: { navigator }, attachTo: document.body })
+    await navigator.relaunch('/pages/index/indexNew')
+    await settle()
+    events = []
+  })
+
+  it('places the page within the call, without fetching, with the hooks in the usual order', async () => {
+    const opening = nav.open('/pagesA/contract/contract_details?id=3')
+    expect(routes()).toEqual(['pages/index/indexNew', 'pagesA/contract/contract_details'])
+    expect(await opening).toBe(true)
+    await settle()
+    expect(visible()).toEqual(['pagesA/contract/contract_details'])
+    expect(events).toEqual(['home:hide', 'details:load {"id":"3"}', 'details:show'])
+    expect(loader).not.toHaveBeenCalled()
+  })
+
+  it('ignores a second move asked for in the same pass, and fetches a screen not in memory', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const first = nav.open('/pagesA/contract/contract_details')
+    const second = nav.open('/pages/services/Login')
+    expect([await first, await second]).toEqual([true, false])
+
+    expect(await nav.open('/pagesA/contract/contractAdministration')).toBe(true)
+    expect(loader).toHaveBeenCalledExactlyOnceWith('pagesA/contract/contractAdministration')
+    expect(routes()).toEqual(['pages/index/indexNew', 'pagesA/contract/contract_details', 'pagesA/contract/contractAdministration'])
+  })
+})
+
 describe('pull-down refresh', () => {
   // The widget is compiled on its first load, which a busy machine makes slow: the test waits as long as its wait.
   it('is offered on its one route only, and runs that page’s refresh hook', async () => {

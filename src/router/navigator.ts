@@ -59,10 +59,14 @@ export class Navigator {
   /** The move under way; a relaunch asked for meanwhile runs after it. */
   private current: Promise<boolean> = Promise.resolve(true)
 
-  /** `onLoadFailed`: a built screen that could not be fetched (no network), so the tap is not silently lost. */
+  /**
+   * `onLoadFailed`: a built screen that could not be fetched (no network), so the tap is not
+   * silently lost. `inMemory`: a screen already fetched, placed in the same pass as the tap.
+   */
   constructor(
     private readonly loadScreen: ScreenLoader,
     private readonly onLoadFailed: (route: Route) => void = () => {},
+    private readonly inMemory: (route: Route) => Component | undefined = () => undefined,
   ) {}
 
   get top(): PageEntry | undefined {
@@ -150,11 +154,13 @@ export class Navigator {
     }
     this.moving = true
     try {
-      const component = await this.loadScreen(route).catch((e: unknown) => {
-        console.error('[navigator] screen failed to load:', route, e)
-        this.onLoadFailed(route)
-        return null
-      })
+      const component =
+        this.inMemory(route) ??
+        (await this.loadScreen(route).catch((e: unknown) => {
+          console.error('[navigator] screen failed to load:', route, e)
+          this.onLoadFailed(route)
+          return null
+        }))
       if (component === null) return false
       if (!component) {
         console.warn('[navigator] screen not built yet:', route)
@@ -169,6 +175,9 @@ export class Navigator {
         hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [] },
         closed: false,
       })
+      // A screen in memory is placed within the call: a second move asked for in the same pass
+      // (another handler of the same tap) is still ignored, as it is while a screen loads.
+      await Promise.resolve()
       return true
     } finally {
       this.moving = false

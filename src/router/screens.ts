@@ -20,23 +20,36 @@ const screenTable = loadOnce(() => import('./screenTable'))
 const screenFile = async (route: Route) => START_SCREENS[route] ?? (await screenTable()).screenFiles[`../${route}.vue`]
 const tabFile = async (tab: LauncherTab) => START_TABS[tab] ?? (await screenTable()).tabFiles[`../tabs/${tab}.vue`]
 
-/** The route's screen, or undefined when it is not built; rejects when its code cannot be fetched. */
-export async function loadScreen(route: Route): Promise<Component | undefined> {
-  const load = await screenFile(route)
-  return load ? (await load()).default : undefined
-}
-
+/**
+ * What has been fetched, for use without waiting: even for a module in memory, a dynamic import
+ * settles in a task of its own, after the browser may have painted a frame.
+ */
+const screensInMemory = new Map<Route, Component>()
 const tabsInMemory = new Map<LauncherTab, Component>()
 
-/** A launcher tab's component, as `loadScreen`. */
-export async function loadTab(tab: LauncherTab): Promise<Component | undefined> {
-  const load = await tabFile(tab)
+async function loadAndKeep<K>(kept: Map<K, Component>, key: K, file: Promise<ScreenFile | undefined>): Promise<Component | undefined> {
+  const load = await file
   const component = load ? (await load()).default : undefined
-  if (component) tabsInMemory.set(tab, component)
+  if (component) kept.set(key, component)
   return component
 }
 
-/** A launcher tab's component once `loadTab` has fetched it, for use without waiting. */
+/** The route's screen, or undefined when it is not built; rejects when its code cannot be fetched. */
+export function loadScreen(route: Route): Promise<Component | undefined> {
+  return loadAndKeep(screensInMemory, route, screenFile(route))
+}
+
+/** A launcher tab's component, as `loadScreen`. */
+export function loadTab(tab: LauncherTab): Promise<Component | undefined> {
+  return loadAndKeep(tabsInMemory, tab, tabFile(tab))
+}
+
+/** A route's screen once `loadScreen` has fetched it. */
+export function screenInMemory(route: Route): Component | undefined {
+  return screensInMemory.get(route)
+}
+
+/** A launcher tab's component once `loadTab` has fetched it. */
 export function tabInMemory(tab: LauncherTab): Component | undefined {
   return tabsInMemory.get(tab)
 }
