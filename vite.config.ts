@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { vantIconSubset } from './scripts/vantIcons.mjs'
 import { compileHints } from './scripts/compileHints.mjs'
+import { startPreload } from './scripts/startPreload.mjs'
 
 /**
  * The service worker keeps the whole app's code, so that it starts and shows its failures with
@@ -55,6 +56,9 @@ export default defineConfig({
     ...basePlugins(),
     // The libraries behind a first use, as the chunk groups below name them, keep lazy compiling.
     compileHints(FIRST_USE_LIBRARIES),
+    // A signed-in start's launcher and first tab, fetched with the entry (the token's storage key is
+    // the session's, src/common/session.ts; the modules are those src/router/screens.ts starts with).
+    startPreload({ tokenKey: 'token', modules: ['src/pages/index/indexNew.vue', 'src/tabs/homepage.vue'] }),
     serviceWorker(),
   ],
   // Every component is written with setup(); the options API and the production devtools hooks are dead weight.
