@@ -7,7 +7,7 @@
 // nothing more and loads as before.
 
 /** Every file a chunk needs beyond `have`: its static imports, theirs in turn, and their stylesheets. */
-export function filesOf(bundle, fileName, have, into = new Set()) {
+function filesOf(bundle, fileName, have, into = new Set()) {
   const chunk = bundle[fileName]
   if (!chunk || chunk.type !== 'chunk' || have.has(fileName) || into.has(fileName)) return into
   into.add(fileName)

@@ -42,7 +42,7 @@ async function start() {
   // runs beside the code's instead of after the first render (the slide then finds it in memory).
   if (signedIn && FALLBACK_PICTURES[0]) new Image().src = FALLBACK_PICTURES[0]
   // The move below finds these in memory; should a fetch fail, the move tries again and says so.
-  await Promise.all([loadScreen(startRoute), signedIn ? loadTab(homeTab) : undefined]).catch(() => [])
+  await Promise.all([loadScreen(startRoute), signedIn ? loadTab(homeTab) : undefined]).catch(() => {})
 
   const navigator = new Navigator(loadScreen, () => platform.feedback.toast(LOAD_FAILED_TOAST, { durationMs: 2000 }), screenInMemory)
   setNavigator(navigator)
