@@ -1,6 +1,6 @@
 /**
- * The font sizes and weights of the app's type. The browser sets a font up at the first layout
- * that uses it in a size and weight (its metrics and rendering, asked of the system, and the
+ * The font sizes and weights of the app's type and icons. The browser sets a font up at the first
+ * layout that uses it in a size and weight (its metrics and rendering, asked of the system, and the
  * fallback font for Chinese), a cost that otherwise falls in the first open of a screen that
  * uses a new one. Laid out once in the background, each is set up before any screen needs it.
  */
@@ -11,6 +11,8 @@ export interface TypeFaces {
 
 /** `font-size`, `font-weight` and the custom properties that carry them (`--van-cell-font-size`, `--van-font-bold`). */
 const TYPE_PROPERTY = /(^|-)font-(size|weight|bold)(-|$)/
+/** The size of an icon drawn in the icon font (`--van-nav-bar-icon-size`, `--van-field-icon-size`). */
+const ICON_SIZE_PROPERTY = /(^|-)icon-size$/
 const PIXELS = /^(\d+(?:\.\d+)?)px$/
 const KEYWORD_WEIGHTS: Record<string, number> = { normal: 400, bold: 700 }
 
@@ -32,7 +34,10 @@ function* styleRules(rules: CSSRuleList): Generator<CSSStyleRule> {
   }
 }
 
-/** Every size (in px) and weight that the stylesheets name, values in `var()` or `em` left to the ones they resolve to. */
+/**
+ * Every size (in px) of type or icons and every weight that the stylesheets name, values in `var()`
+ * or `em` left to the ones they resolve to.
+ */
 export function typeFaces(sheets: Iterable<CSSStyleSheet>): TypeFaces {
   const sizes = new Set([DEFAULT_SIZE])
   const weights = new Set([DEFAULT_WEIGHT])
@@ -45,7 +50,7 @@ export function typeFaces(sheets: Iterable<CSSStyleSheet>): TypeFaces {
     }
     for (const { style } of styleRules(rules)) {
       for (const property of Array.from(style)) {
-        const kind = TYPE_PROPERTY.exec(property)?.[2]
+        const kind = ICON_SIZE_PROPERTY.test(property) ? 'size' : TYPE_PROPERTY.exec(property)?.[2]
         if (!kind) continue
         const value = style.getPropertyValue(property).trim()
         if (kind === 'size') {
@@ -65,8 +70,11 @@ export function typeFaces(sheets: Iterable<CSSStyleSheet>): TypeFaces {
 /** Latin, digits and Chinese: on a system whose first font has no Chinese, its fallback font is set up too. */
 const SAMPLE = 'Aa0 中文'
 
-/** Lays out a line of the sample in `size` at each of `weights`, out of sight, and takes it away again. */
-export function layOutType(size: number, weights: number[]): void {
+/**
+ * Lays out a line of the sample in `size` at each of `weights`, and the icon that `icon` makes in
+ * `size`, out of sight, and takes them away again.
+ */
+export function layOutType(size: number, weights: number[], icon?: () => HTMLElement): void {
   const box = document.createElement('div')
   box.setAttribute('aria-hidden', 'true')
   box.style.cssText = 'position:fixed;top:0;left:-10000px;visibility:hidden;pointer-events:none;white-space:nowrap'
@@ -75,6 +83,11 @@ export function layOutType(size: number, weights: number[]): void {
     line.style.fontSize = `${size}px`
     line.style.fontWeight = String(weight)
     line.textContent = SAMPLE
+    box.append(line)
+  }
+  if (icon) {
+    const line = icon()
+    line.style.fontSize = `${size}px`
     box.append(line)
   }
   document.body.append(box)

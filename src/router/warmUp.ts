@@ -82,18 +82,26 @@ export function warmUpIcons(): void {
   ask('icons', async () => document.fonts?.load(`1em ${ICON_FONT}`), soon)
 }
 
+/** One glyph of the icon font, as Vant's `Icon` draws it. */
+function iconSample(): HTMLElement {
+  const icon = document.createElement('i')
+  icon.className = 'van-icon van-icon-arrow'
+  return icon
+}
+
 /**
- * Every size and weight of the app's type, laid out once: the browser sets a font up at its first
- * layout in a new size or weight, which would otherwise fall in a screen's first open. Asked for
- * once every screen's code has loaded, so that their stylesheets are in the page; one size at a
- * time, each in an idle moment of its own.
+ * Every size and weight of the app's type, and the icon font in every size, laid out once: the
+ * browser sets a font up at its first layout in a new size or weight, which would otherwise fall
+ * in a screen's first open (a page's back arrow, a pager's arrows). Asked for once every screen's
+ * code has loaded, so that their stylesheets are in the page; one size at a time, each in an idle
+ * moment of its own.
  */
 function warmUpType(): void {
   ask(
     'type',
     async () => {
       const { sizes, weights } = typeFaces(Array.from(document.styleSheets))
-      for (const size of sizes) ask(`type:${size}`, async () => layOutType(size, weights), eventually)
+      for (const size of sizes) ask(`type:${size}`, async () => layOutType(size, weights, iconSample), eventually)
     },
     eventually,
   )
