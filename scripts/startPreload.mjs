@@ -35,6 +35,18 @@ export function preloadScript(tokenKey, urls) {
   return `try{if(localStorage.getItem(${JSON.stringify(tokenKey)}))for(const u of ${JSON.stringify(urls)}){const l=document.createElement("link");if(u.endsWith(".css")){l.rel="preload";l.setAttribute("as","style")}else l.rel="modulepreload";l.crossOrigin="";l.href=u;document.head.append(l)}}catch(e){}`
 }
 
+/**
+ * `html` with the lines in a script of their own before its first stylesheet: a script after a
+ * stylesheet waits for it to arrive (a round trip on a phone network) before it runs; before
+ * them, it runs as soon as the parser meets it.
+ */
+export function withPreloadScript(html, script) {
+  const tag = `<script>${script}</script>`
+  const at = html.search(/<link\b[^>]*\brel="stylesheet"/)
+  if (at >= 0) return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`
+  return html.replace('</head>', `  ${tag}\n  </head>`)
+}
+
 export function startPreload({ tokenKey, modules }) {
   let base = '/'
   return {
@@ -45,10 +57,10 @@ export function startPreload({ tokenKey, modules }) {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return
         const urls = startFiles(ctx.bundle, modules).map((file) => base + file)
-        return [{ tag: 'script', children: preloadScript(tokenKey, urls), injectTo: 'head' }]
+        return withPreloadScript(html, preloadScript(tokenKey, urls))
       },
     },
   }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
-import { preloadScript, startFiles } from './startPreload.mjs'
+import { preloadScript, startFiles, withPreloadScript } from './startPreload.mjs'
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = [], isEntry = false) => ({
   type: 'chunk',
@@ -39,6 +39,15 @@ describe('start preload', () => {
 
   it('fails the build when a start module has no chunk of its own', () => {
     expect(() => startFiles(bundle, ['src/tabs/renamed.vue'])).toThrow(/renamed\.vue/)
+  })
+
+  it('places the lines before the first stylesheet, which would hold them up, or at the end of the head', () => {
+    const head = (inside: string) => `<html><head>\n    <title>t</title>\n    ${inside}\n  </head><body></body></html>`
+    const entry = '<script type="module" src="/assets/index.js"></script>'
+    const styles = '<link rel="stylesheet" href="/assets/a.css">\n    <link rel="stylesheet" href="/assets/b.css">'
+    const placed = withPreloadScript(head(`${entry}\n    ${styles}`), 'go()')
+    expect(placed).toBe(head(`${entry}\n    <script>go()</script>\n    ${styles}`))
+    expect(withPreloadScript(head(entry), 'go()')).toBe(`<html><head>\n    <title>t</title>\n    ${entry}\n    <script>go()</script>\n  </head><body></body></html>`)
   })
 
   describe('in the page', () => {
